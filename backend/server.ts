@@ -1,0 +1,230 @@
+// The stand-in back end: every service address kind on one loopback listener, told apart by a
+// path prefix, speaking the client's wire form with the same cipher module. Tests drive it
+// through /__control: recorded requests, scripted replies, reset.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { ClientSettings } from '../settings/defaults';
+import { createCipher, type Cipher } from '../src/core/wire/cipher';
+import { readRequestBody, replyBody } from '../src/core/wire/wire';
+import { createDemoData, type DemoData } from './data';
+import { files, handlerFor, type Service } from './handlers';
+
+export const SERVICES: Service[] = ['zx', 'app', 'gov', 'ent', 'base', 'old', 'fixed', 'own'];
+
+export interface RecordedRequest {
+  service: Service;
+  /** The enterprise id of an enterprise's own service, else null. */
+  owner: string | null;
+  op: string;
+  contentType: string | null;
+  /** The deciphered envelope (parsed), or for uploads the form fields. */
+  envelope: unknown;
+  at: number;
+}
+
+/** What the next reply of an operation does instead of the handler's own. */
+export interface Script {
+  op: string;
+  /** Replace the reply's Result (and ResultDesc when given). */
+  Result?: unknown;
+  ResultDesc?: unknown;
+  /** Merge these fields over the handler's reply. */
+  merge?: Record<string, unknown>;
+  /** Reply with this whole envelope. */
+  reply?: unknown;
+  /** Empty the reply's ieList (and objectParams 0). */
+  empty?: boolean;
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** Answer with a body that is not JSON / does not decipher. */
+  garbage?: 'not-json' | 'bad-cipher';
+  httpStatus?: number;
+  /** How many replies it applies to (default 1; 0 = until reset). */
+  times?: number;
+}
+
+export interface Backend {
+  server: Server;
+  origin: string;
+  data: DemoData;
+  requests: RecordedRequest[];
+  scripts: Script[];
+  close(): Promise<void>;
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => ok(Buffer.concat(parts)));
+    req.on('error', fail);
+  });
+}
+
+const cors = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
+
+export interface BackendOptions {
+  port: number;
+  settings: ClientSettings;
+  /** Built client to serve (dist/), if any. */
+  clientDir?: string;
+  host?: string;
+}
+
+export async function startBackend(opts: BackendOptions): Promise<Backend> {
+  const cipher: Cipher = createCipher(opts.settings.cipher);
+  const host = opts.host ?? '127.0.0.1';
+  const backend = {
+    data: createDemoData(),
+    requests: [] as RecordedRequest[],
+    scripts: [] as Script[],
+  } as Backend;
+
+  const takeScript = (op: string): Script | undefined => {
+    const i = backend.scripts.findIndex((s) => s.op === op || s.op === '*');
+    if (i < 0) return undefined;
+    const s = backend.scripts[i];
+    if (s.times === undefined || s.times === 1) backend.scripts.splice(i, 1);
+    else if (s.times > 1) s.times--;
+    return s;
+  };
+
+  async function control(req: IncomingMessage, res: ServerResponse, what: string) {
+    const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    const json = (v: unknown) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors });
+      res.end(JSON.stringify(v));
+    };
+    if (what === 'requests') return json(backend.requests);
+    if (what === 'reset') {
+      backend.requests.length = 0;
+      backend.scripts.length = 0;
+      backend.data = createDemoData();
+      return json({ ok: true });
+    }
+    if (what === 'script') {
+      const s = JSON.parse(body) as Script | Script[];
+      backend.scripts.push(...(Array.isArray(s) ? s : [s]));
+      return json({ ok: true });
+    }
+    if (what === 'data') return json(backend.data);
+    if (what === 'blank') {
+      // A page of this origin for tests to seed the store before the host starts.
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      return res.end('<!doctype html><title>blank</title>');
+    }
+    res.writeHead(404).end();
+  }
+
+  async function serveStatic(res: ServerResponse, pathname: string) {
+    if (!opts.clientDir) return res.writeHead(404).end();
+    const rootDir = resolve(opts.clientDir);
+    const rel = pathname === '/' ? '/host.html' : pathname;
+    const file = normalize(join(rootDir, decodeURIComponent(rel)));
+    if (!file.startsWith(rootDir)) return res.writeHead(403).end();
+    try {
+      if (!(await stat(file)).isFile()) throw new Error('not a file');
+      res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
+      res.end(await readFile(file));
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    }
+  }
+
+  async function service(req: IncomingMessage, res: ServerResponse, svc: Service, owner: string | null, op: string) {
+    const raw = await readBody(req);
+    const contentType = req.headers['content-type'] ?? null;
+    const ctx = { data: backend.data, origin: backend.origin, settings: opts.settings, owner, cipher };
+    let envelope: unknown;
+    const isUpload = contentType?.startsWith('multipart/form-data') ?? false;
+    if (isUpload) {
+      const form = await new Request('http://x/', { method: 'POST', body: new Uint8Array(raw), headers: { 'content-type': contentType as string } }).formData();
+      const fields: Record<string, unknown> = {};
+      form.forEach((v, k) => (fields[k] = typeof v === 'string' ? v : { name: v.name, size: v.size, type: v.type }));
+      envelope = fields;
+    } else {
+      try {
+        envelope = JSON.parse(readRequestBody(cipher, raw.toString('utf8')));
+      } catch {
+        backend.requests.push({ service: svc, owner, op, contentType, envelope: null, at: Date.now() });
+        res.writeHead(400, cors).end('bad body');
+        return;
+      }
+    }
+    backend.requests.push({ service: svc, owner, op, contentType, envelope, at: Date.now() });
+
+    const script = takeScript(op);
+    if (script?.hang) return; // never answered; the client's time-out ends it
+    if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script?.httpStatus) return res.writeHead(script.httpStatus, cors).end('error');
+
+    const handler = handlerFor(svc, op);
+    let reply: Record<string, unknown> = handler
+      ? await handler(envelope as Record<string, unknown>, ctx)
+      : { Result: 0, ResultDesc: `未知接口 ${op}` };
+    if (script?.reply !== undefined) reply = script.reply as Record<string, unknown>;
+    if (script?.empty) reply = { ...reply, ieList: [], objectParams: 0 };
+    if (script?.merge) reply = { ...reply, ...script.merge };
+    if (script && 'Result' in script) reply = { ...reply, Result: script.Result };
+    if (script && 'ResultDesc' in script) reply = { ...reply, ResultDesc: script.ResultDesc };
+
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors });
+    if (script?.garbage === 'not-json') return res.end('<html>oops</html>');
+    if (script?.garbage === 'bad-cipher') return res.end(JSON.stringify('bm90IGEgY2lwaGVy'));
+    // The upload answers in plain JSON; everything else enciphered.
+    res.end(isUpload ? JSON.stringify(reply) : replyBody(cipher, reply));
+  }
+
+  backend.server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const parts = url.pathname.split('/').filter(Boolean);
+    if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
+    (async () => {
+      if (parts[0] === '__control') return control(req, res, parts[1] ?? '');
+      if (parts[0] === 'ip') {
+        const check = takeScript('cityjson');
+        if (check?.httpStatus) return res.writeHead(check.httpStatus, cors).end();
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors });
+        return res.end(JSON.stringify({ cip: '127.0.0.1', cid: '00', cname: '本机' }));
+      }
+      const svc = parts[0] as Service;
+      if (req.method === 'POST' && SERVICES.includes(svc)) {
+        // /own/<ent_id>/api/<op> for an enterprise's own service, /<svc>/api/<op> for the rest.
+        if (svc === 'own' && parts[2] === 'api' && parts[3]) return service(req, res, svc, parts[1], parts[3]);
+        if (parts[1] === 'api' && parts[2]) return service(req, res, svc, null, parts[2]);
+      }
+      const file = req.method === 'GET' ? files[url.pathname] : undefined;
+      if (file) return file(req, res, { data: backend.data, origin: backend.origin, settings: opts.settings, owner: null, cipher }, takeScript);
+      if (req.method === 'GET') return serveStatic(res, url.pathname);
+      res.writeHead(404, cors).end();
+    })().catch((e: unknown) => {
+      if (!res.headersSent) res.writeHead(500, cors);
+      res.end(String(e));
+    });
+  });
+
+  await new Promise<void>((ok) => backend.server.listen(opts.port, host, ok));
+  const addr = backend.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  backend.origin = `http://${host}:${port}`;
+  backend.close = () => new Promise((ok) => backend.server.close(() => ok()));
+  return backend;
+}

@@ -1,0 +1,44 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+// The system Chromium: from CHROMIUM_PATH, else the one on PATH. Never a downloaded browser.
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export const E2E_ORIGIN = 'http://127.0.0.1:18085';
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  // One stand-in back end serves every test; its recording and scripts are reset per test.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: E2E_ORIGIN,
+    locale: 'zh-CN',
+    hasTouch: true,
+    isMobile: true,
+    launchOptions: {
+      executablePath: chromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: 'npx tsx backend/main.ts',
+    url: `${E2E_ORIGIN}/host.html`,
+    reuseExistingServer: false,
+    env: { CLIENT_SETTINGS: 'tests/e2e/settings.json', CLIENT_DIR: 'dist-e2e', BACKEND_PORT: '18085' },
+  },
+});

@@ -1,0 +1,75 @@
+// Shipped deployment settings. Every value can be overridden by the JSON file that the
+// environment variable CLIENT_SETTINGS names (see settings/load.ts). The shipped addresses point
+// at the stand-in back end on loopback; the secrets are placeholders of the right shape.
+
+export interface CipherSettings {
+  /** Pass phrase fed to PBKDF2. */
+  keyMaterial: string;
+  /** Salt, as UTF-8 text. */
+  salt: string;
+  iterations: number;
+  hash: 'SHA-1' | 'SHA-256' | 'SHA-512';
+  /** Derived key length in bytes (16, 24 or 32). */
+  keyLength: 16 | 24 | 32;
+  /** Initialisation vector, 32 hex digits. */
+  iv: string;
+  mode: 'CBC';
+  padding: 'PKCS7';
+  /** Text form of the cipher text. */
+  textForm: 'base64' | 'hex';
+}
+
+export interface ClientSettings {
+  /** Routing service (operation APIRouting). */
+  ZxAddress: string;
+  /** Base service; the shipped configuration gives it the routing address. */
+  pubServerAddress: string;
+  /** Update service (BaseSettingSearch). */
+  pubAppAddress: string;
+  /** Old-system history address (OldHDCLStatistics). */
+  oldHistoryAddress: string;
+  /** Fixed enterprise address (check status, login times, A/B check-lists). */
+  fixedEntAddress: string;
+  cipher: CipherSettings;
+  /** Time-out of every post that sets none of its own, in ms. */
+  requestTimeoutMs: number;
+  /** Public IP lookup; the reply's `cip` field is the address. */
+  ipLookupAddress: string;
+  /** Settings-record ids of the update service. */
+  settingIds: { version: string; updateNotes: string; notice: string };
+  /** Public key (SPKI, base64) that update packages must be signed with. */
+  packageSigningKey: string;
+  /** App name shown in the title of the host page. */
+  displayName: string;
+}
+
+const stub = 'http://127.0.0.1:8085';
+
+export const defaults: ClientSettings = {
+  ZxAddress: `${stub}/zx/api/`,
+  pubServerAddress: `${stub}/zx/api/`,
+  pubAppAddress: `${stub}/app/api/`,
+  oldHistoryAddress: `${stub}/old/api/`,
+  fixedEntAddress: `${stub}/fixed/api/`,
+  cipher: {
+    keyMaterial: 'placeholder-key-material',
+    salt: 'placeholder-salt',
+    iterations: 1000,
+    hash: 'SHA-256',
+    keyLength: 32,
+    iv: '00112233445566778899aabbccddeeff',
+    mode: 'CBC',
+    padding: 'PKCS7',
+    textForm: 'base64',
+  },
+  requestTimeoutMs: 30000,
+  ipLookupAddress: `${stub}/ip/cityjson?ie=utf-8`,
+  settingIds: {
+    version: 'c0856159-dc73-4c50-977e-ad0974ab2797',
+    updateNotes: 'a9d7030a-6f00-4700-aed7-7a2b1ef3bcb8',
+    notice: '0283dc49-f042-40ad-8774-95ded0596559',
+  },
+  // Placeholder signing key of the stand-in back end's demo packages (ECDSA P-256, SPKI).
+  packageSigningKey: '',
+  displayName: '安全监管政府版',
+};

@@ -1,0 +1,2 @@
+import './host.css';
+import './host';

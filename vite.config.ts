@@ -1,0 +1,74 @@
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { screens, screenUrl, type ScreenRow } from './src/screens.ts';
+import { loadSettings } from './settings/load.ts';
+
+// Pages that exist only in browser-test builds (probes that drive `app` directly).
+const testScreens: ScreenRow[] = process.env.E2E_PROBES
+  ? [{ name: 'e2eProbe', title: 'probe', module: '../tests/e2e/probe' }]
+  : [];
+const all = [...screens, ...testScreens];
+
+function writeIfChanged(file: string, text: string) {
+  mkdirSync(dirname(file), { recursive: true });
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
+}
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
+<title>${title}</title>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+
+// One HTML entry per registry row, generated (not committed), plus the host page.
+const input: Record<string, string> = {};
+for (const s of all) {
+  const file = resolve(import.meta.dirname, '.' + screenUrl(s.name));
+  writeIfChanged(
+    file,
+    page(
+      s.title,
+      `<div id="app"></div>
+<script type="module">
+import '/src/core/base.css';
+import { bootScreen } from '/src/core/boot.ts';
+import screen from '/src/${s.module}/index.ts';
+bootScreen(screen);
+</script>`,
+    ),
+  );
+  input[s.name] = file;
+}
+const hostFile = resolve(import.meta.dirname, 'host.html');
+writeIfChanged(
+  hostFile,
+  page(
+    loadSettings().displayName,
+    `<div id="windows"></div>
+<button id="host-back" type="button" aria-label="返回键">‹</button>
+<script type="module" src="/src/platform/runtime/host-main.ts"></script>`,
+  ),
+);
+input.host = hostFile;
+
+export default defineConfig({
+  plugins: [vue()],
+  define: {
+    __CLIENT_SETTINGS__: JSON.stringify(loadSettings()),
+    __SCREEN_NAMES__: JSON.stringify(all.map((s) => s.name)),
+  },
+  build: {
+    outDir: process.env.CLIENT_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    rollupOptions: { input },
+  },
+});
