@@ -1,13 +1,17 @@
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { screens, screenUrl, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
 
-// Pages that exist only in browser-test builds (probes that drive `app` directly).
+// Pages that exist only in browser-test builds: every folder of tests/e2e/screens.
 const testScreens: ScreenRow[] = process.env.E2E_PROBES
-  ? [{ name: 'e2eProbe', title: 'probe', module: '../tests/e2e/probe' }]
+  ? readdirSync(resolve(import.meta.dirname, 'tests/e2e/screens')).map((name) => ({
+      name,
+      title: name,
+      module: `../tests/e2e/screens/${name}`,
+    }))
   : [];
 const all = [...screens, ...testScreens];
 

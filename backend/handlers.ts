@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ClientSettings } from '../settings/defaults';
 import type { Cipher } from '../src/core/wire/cipher';
-import type { DemoData } from './data';
+import type { DemoData } from './data/index';
 import type { Script } from './server';
 import { coreOps, coreFiles } from './ops/core';
 

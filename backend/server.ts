@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { ClientSettings } from '../settings/defaults';
 import { createCipher, type Cipher } from '../src/core/wire/cipher';
 import { readRequestBody, replyBody } from '../src/core/wire/wire';
-import { createDemoData, type DemoData } from './data';
+import { createDemoData, type DemoData } from './data/index';
 import { files, handlerFor, type Service } from './handlers';
 
 export const SERVICES: Service[] = ['zx', 'app', 'gov', 'ent', 'base', 'old', 'fixed', 'own'];

@@ -1,16 +1,16 @@
 // The screen registry: the single place that knows which screens exist and where each lives.
-// Screens whose name holds "index" or "login" sit at the package root, all others under pages/.
+// Each subsystem lists its own rows; screens whose name holds "index" or "login" sit at the
+// package root, all others under pages/.
+import type { ScreenRow } from './screenRow';
+import { coreScreens } from './core/screens';
+import { hazardScreens } from './hazard/screens';
+import { homeScreens } from './home/screens';
+import { informationScreens } from './information/screens';
+import { riskScreens } from './risk/screens';
 
-export interface ScreenRow {
-  name: string;
-  title: string;
-  /** Folder of the screen under src/, holding index.ts (its ScreenDef). */
-  module: string;
-}
+export type { ScreenRow } from './screenRow';
 
-export const screens: ScreenRow[] = [
-  { name: 'login', title: '登录', module: 'core/login' },
-];
+export const screens: ScreenRow[] = [...coreScreens, ...hazardScreens, ...homeScreens, ...informationScreens, ...riskScreens];
 
 export const atRoot = (name: string) => /index|login/.test(name);
 

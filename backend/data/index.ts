@@ -45,7 +45,10 @@ export interface Enterprise {
   rs_level: number;
 }
 
+import { createActivity, type Activity } from './activity';
+
 export interface DemoData {
+  activity: Activity;
   areas: Area[];
   offices: Office[];
   officers: Officer[];
@@ -142,6 +145,7 @@ export function createDemoData(): DemoData {
   }
 
   return {
+    activity: createActivity({ enterprises, areas }),
     areas,
     offices,
     officers,

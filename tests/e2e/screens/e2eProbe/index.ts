@@ -1,12 +1,12 @@
 // A test-only screen (built with E2E_PROBES=1): posts one request through `app` as a screen
 // would, so browser tests can check the request functions end to end.
 import { reactive } from 'vue';
-import { defineScreen } from '../../../src/core/boot';
-import { app } from '../../../src/core/app';
-import { getUrlParam } from '../../../src/core/identity';
-import { filter, syslog, tokens } from '../../../src/core/envelope';
-import { store } from '../../../src/platform/store';
-import { loadtu } from '../../../src/core/shell/ui';
+import { defineScreen } from '../../../../src/core/boot';
+import { app } from '../../../../src/core/app';
+import { getUrlParam } from '../../../../src/core/identity';
+import { filter, syslog, tokens } from '../../../../src/core/envelope';
+import { store } from '../../../../src/platform/store';
+import { loadtu } from '../../../../src/core/shell/ui';
 import view from './probe.vue';
 
 export const state = reactive({ called: 0, failed: 0, reply: '' });

@@ -1,0 +1,3 @@
+import type { ScreenRow } from '../screenRow';
+
+export const riskScreens: ScreenRow[] = [];
