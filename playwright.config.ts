@@ -14,7 +14,9 @@ function chromium(): string {
   throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
 }
 
-export const E2E_ORIGIN = 'http://127.0.0.1:18085';
+// Set by scripts/e2e.mjs, which also builds the client into dist-e2e/<port>.
+const port = process.env.E2E_PORT ?? '18085';
+export const E2E_ORIGIN = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -23,7 +25,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 30_000,
   expect: { timeout: 8_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: `test-results/e2e-${port}`,
+  reporter: [['list'], ['json', { outputFile: `test-results/e2e-${port}.json` }]],
   use: {
     ...devices['Pixel 5'],
     baseURL: E2E_ORIGIN,
@@ -39,6 +42,6 @@ export default defineConfig({
     command: 'npx tsx backend/main.ts',
     url: `${E2E_ORIGIN}/host.html`,
     reuseExistingServer: false,
-    env: { CLIENT_SETTINGS: 'tests/e2e/settings.json', CLIENT_DIR: 'dist-e2e', BACKEND_PORT: '18085' },
+    env: { CLIENT_SETTINGS: 'tests/e2e/settings.json', CLIENT_DIR: `dist-e2e/${port}`, BACKEND_PORT: port },
   },
 });

@@ -2,7 +2,8 @@
 import { loadSettings } from '../settings/load';
 import { startBackend } from './server';
 
-const port = Number(process.env.BACKEND_PORT ?? (new URL(loadSettings().ZxAddress).port || 8085));
+// Settings may give origin-relative addresses (the browser tests do); then the port is BACKEND_PORT.
+const port = Number(process.env.BACKEND_PORT ?? (new URL(loadSettings().ZxAddress, 'http://127.0.0.1:8085').port || 8085));
 const clientDir = process.env.CLIENT_DIR;
 
 startBackend({ port, settings: loadSettings(), clientDir }).then((b) => {

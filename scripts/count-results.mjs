@@ -1,5 +1,5 @@
 // Sums the unit and browser test reports into the line CI ends with: "N passed, N failed".
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const read = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null);
 let passed = 0;
@@ -10,8 +10,9 @@ if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
 }
-const e2e = read('test-results/e2e.json');
-if (e2e) {
+const reports = existsSync('test-results') ? readdirSync('test-results').filter((f) => /^e2e-\d+\.json$/.test(f)) : [];
+for (const f of reports) {
+  const e2e = read(`test-results/${f}`);
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
 }

@@ -1,7 +1,7 @@
 // Helpers of the browser tests: drive the stand-in back end and reach the screen in the top window.
 import { expect, test as base, type FrameLocator, type Page } from '@playwright/test';
 
-export const ORIGIN = 'http://127.0.0.1:18085';
+export const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? '18085'}`;
 
 export interface Recorded {
   service: string;
