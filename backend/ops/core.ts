@@ -49,6 +49,15 @@ export const coreOps: Ops = {
       return { Result: 1, ResultDesc: '成功', ...paged(rows, env) };
     },
   },
+  ent: {
+    // Multipart, answered in plain JSON; `item` is where the stored image would be served.
+    Upload(env, { origin }) {
+      const file = env.upfile as { name?: string } | string | undefined;
+      if (!file || typeof file !== 'object') return { Result: 0, ResultDesc: '请选择文件' };
+      const name = String(file.name ?? 'upload').replace(/[^A-Za-z0-9._-]/g, '_');
+      return { Result: 1, ResultDesc: '上传成功', item: `${origin}/uploads/${name}` };
+    },
+  },
   app: {
     BaseSettingSearch(env, { data }) {
       const id = String(filterValue(env, 'set_id') ?? '');
