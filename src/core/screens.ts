@@ -1,3 +1,7 @@
 import type { ScreenRow } from '../screenRow';
 
-export const coreScreens: ScreenRow[] = [{ name: 'login', title: '登录', module: 'core/login' }];
+export const coreScreens: ScreenRow[] = [
+  { name: 'login', title: '登录', module: 'core/login' },
+  { name: 'PersonalCenter', title: '个人中心', module: 'core/PersonalCenter' },
+  { name: 'PersonalData', title: '个人资料', module: 'core/PersonalData' },
+];
