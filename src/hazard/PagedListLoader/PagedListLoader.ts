@@ -1,0 +1,194 @@
+// The paged-list protocol of every list screen: page 1 at start, a pull-down reloads page 1 in
+// place of the list, a pull-up appends the next page until the end of the list.
+//
+//   const loader = createPagedListLoader<Row>({ pageSize: 10, fetchPage: (page) => ... });
+//   loader.start();        // from the screen object's init (page 1, replace)
+//   loader.pullDown();     // the container's pull-down step (also drill/tab restarts)
+//   loader.pullUp();       // the container's pull-up step
+//   loader.state           // reactive: status, page, ended, rows [{ n, row }], noData
+//   loader.attach(c)       // the container it drives (PagedList.vue does this on mount)
+//
+// fetchPage(page) sends the request for that page and resolves with the parsed reply, or with
+// null / a rejection when no reply came (transport failure, time-out, a chain that stopped);
+// `appReply` adapts the request functions of `app`. Nothing waits for ever: every settled
+// fetch releases the container. Only the reply of the latest step renders.
+import { reactive } from 'vue';
+import { latestGuard } from '../../core/latest';
+import { sameCode, type ReplyEnvelope } from '../../core/envelope';
+import type { PullContainer } from '../../platform/pullList/types';
+
+/**
+ * idle: waiting for a pull; loading: a step is out; done: the last page is in (end flag);
+ * error: the last step got no usable reply (its page was given back).
+ */
+export type LoadStatus = 'idle' | 'loading' | 'done' | 'error';
+
+export interface NumberedRow<Row> {
+  /** Serial number: (page − 1) × pageSize + 1 for the first row of a page. */
+  n: number;
+  row: Row;
+}
+
+export interface PagedListOptions<Row> {
+  /** Rows per page, for the end test and the numbering (10, 5 on the grid list, 20 …). */
+  pageSize: number;
+  fetchPage: (page: number) => Promise<ReplyEnvelope<Row> | null>;
+  /** false: no end flag, every pull-up asks for the next page (the reduced lists). */
+  endTest?: boolean;
+  /** Runs for every reply that renders (stale ones never), before the rows are taken. */
+  onReply?: (reply: ReplyEnvelope<Row>, page: number) => void;
+}
+
+export interface PagedListState<Row> {
+  status: LoadStatus;
+  /** The page counter: the page asked for last. */
+  page: number;
+  /** End flag: the page just received is the last one. */
+  ended: boolean;
+  /** "A" replace (page 1), "B" append (load-more). */
+  mode: 'A' | 'B';
+  rows: NumberedRow<Row>[];
+  /** The list is replaced by the no-data block (page 1 empty or failed). */
+  noData: boolean;
+}
+
+export interface PagedListLoader<Row> {
+  readonly state: PagedListState<Row>;
+  start(): Promise<void>;
+  pullDown(): Promise<void>;
+  pullUp(): Promise<void>;
+  attach(container: PullContainer | null): void;
+}
+
+/** The total of a reply as a whole number, or null when the reply carries none. */
+export function totalOf(reply: ReplyEnvelope<unknown>): number | null {
+  const v = reply.objectParams;
+  if (v === undefined || v === null || v === '' || v === 'null') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** End test: counter ≥ ⌈total ÷ page size⌉; a total of 0 ends at once. */
+export const isLastPage = (page: number, total: number, pageSize: number) => page >= Math.ceil(total / pageSize);
+
+async function settle<T>(p: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await p();
+  } catch {
+    return null;
+  }
+}
+
+export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedListLoader<Row> {
+  const state = reactive({
+    status: 'idle',
+    page: 1,
+    ended: false,
+    mode: 'A',
+    rows: [],
+    noData: false,
+  }) as PagedListState<Row>;
+  const steps = latestGuard();
+  let container: PullContainer | null = null;
+  const endTest = opts.endTest !== false;
+
+  const endTestOn = (reply: ReplyEnvelope<Row>) => {
+    if (!endTest) return;
+    const total = totalOf(reply);
+    if (total !== null && isLastPage(state.page, total, opts.pageSize)) state.ended = true;
+  };
+
+  const numbered = (rows: Row[]) => rows.map((row, i) => ({ n: (state.page - 1) * opts.pageSize + i + 1, row }));
+
+  const rowsOf = (reply: ReplyEnvelope<Row> | null): Row[] | null =>
+    reply && sameCode(reply.Result, 1) && Array.isArray(reply.ieList) && reply.ieList.length > 0 ? reply.ieList : null;
+
+  // Page counter and end flag of what is on screen, for a reload that gets no reply.
+  let shown = { page: 1, ended: false };
+  const settled = (status?: LoadStatus) => {
+    state.status = status ?? (state.ended ? 'done' : 'idle');
+    shown = { page: state.page, ended: state.ended };
+  };
+
+  async function reload(): Promise<void> {
+    const live = steps.start();
+    state.page = 1;
+    state.ended = false;
+    state.mode = 'A';
+    state.status = 'loading';
+    const reply = await settle(() => opts.fetchPage(1));
+    if (!live()) return;
+    if (reply === null) {
+      // No reply: what is shown stays, with the counter that goes with it.
+      if (state.rows.length > 0) Object.assign(state, shown);
+      else state.noData = true;
+      settled('error');
+    } else {
+      endTestOn(reply);
+      opts.onReply?.(reply, 1);
+      const rows = rowsOf(reply);
+      state.rows = rows ? numbered(rows) : [];
+      state.noData = rows === null;
+      settled(rows || sameCode(reply.Result, 1) ? undefined : 'error');
+    }
+    if (container) {
+      container.resetLoading();
+      container.unlock();
+      container.setNoMore(false);
+      container.check();
+    }
+  }
+
+  async function pullUp(): Promise<void> {
+    if (state.status === 'loading') {
+      // The container's own automatic loading never overtakes a step that is out.
+      if (state.mode === 'A') container?.resetLoading();
+      return;
+    }
+    if (state.ended || state.noData) {
+      container?.lock();
+      container?.setNoMore(true);
+      container?.resetLoading();
+      return;
+    }
+    const live = steps.start();
+    state.mode = 'B';
+    state.page += 1;
+    state.status = 'loading';
+    container?.lock();
+    const reply = await settle(() => opts.fetchPage(state.page));
+    if (!live()) return;
+    const ok = reply !== null && sameCode(reply.Result, 1);
+    const rows = rowsOf(reply);
+    if (ok) {
+      endTestOn(reply);
+      opts.onReply?.(reply, state.page);
+    }
+    if (rows) {
+      state.rows = [...state.rows, ...numbered(rows)];
+      settled();
+    } else if (ok) {
+      // An empty load-more keeps what is shown and ends the list.
+      state.ended = true;
+      settled();
+    } else {
+      // A failed load-more keeps what is shown and gives its page back for the next pull.
+      state.page -= 1;
+      settled('error');
+    }
+    if (!container) return;
+    if (ok && !rows) container.setNoMore(true);
+    else container.unlock();
+    container.resetLoading();
+  }
+
+  return {
+    state,
+    start: reload,
+    pullDown: reload,
+    pullUp,
+    attach(c) {
+      container = c;
+    },
+  };
+}

@@ -1,0 +1,2 @@
+export { default as PullList } from './PullList.vue';
+export { pullTexts, type PullContainer } from './types';
