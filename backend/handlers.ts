@@ -6,6 +6,7 @@ import type { Cipher } from '../src/core/wire/cipher';
 import type { DemoData } from './data/index';
 import type { Script } from './server';
 import { coreOps, coreFiles } from './ops/core';
+import { homeOps } from './ops/home';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
 
@@ -30,7 +31,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps];
+const tables: Ops[] = [coreOps, homeOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
