@@ -7,6 +7,7 @@ import type { DemoData } from './data/index';
 import type { Script } from './server';
 import { coreOps, coreFiles } from './ops/core';
 import { homeOps } from './ops/home';
+import { baseOps } from './ops/base';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
 
@@ -31,7 +32,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
