@@ -39,6 +39,7 @@ function fakeContainer() {
     resetLoading: () => calls.push('reset'),
     setNoMore: (on) => calls.push(on ? 'noMore' : 'clearNoMore'),
     check: () => calls.push('check'),
+    failed: () => calls.push('failed'),
   };
   return { c, calls };
 }
@@ -118,7 +119,7 @@ describe('PagedListLoader', () => {
     await s.back.answer(reply as ReplyEnvelope<Row> | null);
     expect(s.loader.state).toMatchObject({ status: 'error', page: 1, ended: false, noData: false });
     expect(s.serials()).toHaveLength(10);
-    expect(s.box.calls).toEqual(['unlock', 'reset']);
+    expect(s.box.calls).toEqual(['failed', 'unlock', 'reset']);
     void s.loader.pullUp();
     await s.back.answer();
     expect(s.back.asked).toEqual([1, 2, 2]);

@@ -178,7 +178,10 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
     }
     if (!container) return;
     if (ok && !rows) container.setNoMore(true);
-    else container.unlock();
+    else {
+      if (state.status === 'error') container.failed();
+      container.unlock();
+    }
     container.resetLoading();
   }
 

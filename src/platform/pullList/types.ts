@@ -10,6 +10,11 @@ export interface PullContainer {
   setNoMore(on: boolean): void;
   /** Fire a pull-up now if the list no longer fills the window (the automatic loading). */
   check(): void;
+  /**
+   * A pull-up got no reply: no automatic pull-up until the officer moves the list again, so
+   * a failing service is not asked again and again while the list sits at its end.
+   */
+  failed(): void;
 }
 
 /** Fixed texts of the container, the same on every screen. */
