@@ -179,7 +179,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
     if (!container) return;
     if (ok && !rows) container.setNoMore(true);
     else {
-      if (state.status === 'error') container.failed();
+      if (!ok) container.failed();
       container.unlock();
     }
     container.resetLoading();
