@@ -1,3 +1,3 @@
 import type { ScreenRow } from '../screenRow';
 
-export const homeScreens: ScreenRow[] = [];
+export const homeScreens: ScreenRow[] = [{ name: 'index', title: '首页查询数据', module: 'home/index' }];

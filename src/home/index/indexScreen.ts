@@ -1,0 +1,229 @@
+// The home dashboard `index`: for one area the chain history → area figures → sub-areas →
+// (last-level areas only) the enterprises checked today, each step a direct post started from
+// the reply of the one before. One tap starts one chain; a newer chain makes the older one's
+// replies stale, and each chain looks its areas up in the history rows it fetched itself.
+import { reactive } from 'vue';
+import { store } from '../../platform/store';
+import { addresses } from '../../core/addresses';
+import { filter, sameCode, storedTokens, syslog, type ReplyEnvelope, type RequestEnvelope } from '../../core/envelope';
+import { shownText, toCount } from '../../core/figures';
+import { getCurrentMonth } from '../../core/dates';
+import { latestGuard } from '../../core/latest';
+import type { PostOptions } from '../../core/transport';
+import { checkRate, onlineRate, rectifyRate } from '../rates';
+
+export type Post = (address: string | null, ifName: string, envelope: RequestEnvelope, opts: PostOptions) => Promise<ReplyEnvelope>;
+
+export interface HomeDeps {
+  post: Post;
+  toast(message: string): void;
+}
+
+type Row = Record<string, unknown>;
+
+export interface OldHazardTotal {
+  area_id: unknown;
+  Total: unknown;
+}
+
+export interface Figure {
+  label: string;
+  value: string;
+}
+
+export interface AreaCard {
+  area_id: string;
+  caption: string;
+  figures: Figure[];
+}
+
+export interface EntRow {
+  name: string;
+  due: number;
+  done: number;
+  notDone: number;
+}
+
+interface Chain {
+  live: () => boolean;
+  history: OldHazardTotal[];
+}
+
+const GOV_TIMEOUT = 10000;
+const ENT_TIMEOUT = 30000;
+
+const summaryLabels = ['累计注册企业', '今日已排查企业', '累计上线企业', '今日未排查企业', '企业上线率', '今日企业排查率', '累计隐患总量', '整改合格率'];
+const cardLabels = ['累计注册企业数', '今日已排查企业数', '累计上线企业数', '今日未排查企业数', '企业上线率', '企业排查率', '隐患总量', '整改合格率'];
+
+/** Nothing made up before the first reply: the labels with a neutral "-". */
+const emptyFigures = (labels: string[]): Figure[] => labels.map((label) => ({ label, value: '-' }));
+
+/** The old total of an area in the given history rows: the first matching row's Total, else 0. */
+export function JsonArry(areaId: unknown, history: OldHazardTotal[]): number {
+  const row = history.find((r) => String(r.area_id) === String(areaId));
+  return row ? toCount(row.Total) : 0;
+}
+
+/** The eight figures of an area row, in the order of the labels. */
+export function areaFigures(row: Row, old: number, labels: string[]): Figure[] {
+  const count = (field: string, unit: string) => `${toCount(row[field])}${unit}`;
+  const values = [
+    count('area_entRegNum', '家'),
+    count('are_entTaskNumAlready', '家'),
+    count('area_entOnlineNum', '家'),
+    count('are_entTaskNumNo', '家'),
+    onlineRate(row.area_entOnlineNum, row.area_entRegNum),
+    checkRate(row.are_entTaskNumAlready, row.are_entTaskNumNo),
+    `${old + toCount(row.area_hdCount)}项`,
+    rectifyRate(old, row.area_hdCountAlready, row.area_hdCount),
+  ];
+  return labels.map((label, i) => ({ label, value: values[i] }));
+}
+
+const rowsOf = (reply: ReplyEnvelope): Row[] => (Array.isArray(reply.ieList) ? reply.ieList : []);
+
+export function createIndexScreen(deps: HomeDeps) {
+  const state = reactive({
+    title: '',
+    summaryCaption: '',
+    summary: emptyFigures(summaryLabels),
+    grid: [] as { area_id: string; area_name: string }[],
+    cards: [] as AreaCard[],
+    entCard: null as { caption: string; rows: EntRow[] } | null,
+    /** The history rows of the latest chain. */
+    history: [] as OldHazardTotal[],
+  });
+  const chains = latestGuard();
+  let ownArea: string | null = null;
+
+  /** Posts one step and hands back its reply only while its chain is the latest one. */
+  async function step(chain: Chain, address: string | null, ifName: string, envelope: RequestEnvelope, timeoutMs: number, bare: boolean) {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await deps.post(address, ifName, envelope, { timeoutMs, bareContentType: bare });
+    } catch {
+      return null; // a transport failure ends the chain silently; the screen keeps what it shows
+    }
+    return chain.live() ? reply : null;
+  }
+
+  const areaEnvelope = (first: 'area_id' | 'area_pid', areaId: string): RequestEnvelope => ({
+    ...storedTokens(),
+    syslogStr: syslog.fixed,
+    ilist: [filter(first, areaId), filter('gov_emp_id', store.getItem('G_emp_id'))],
+  });
+
+  const screen = {
+    state,
+
+    init() {
+      state.title = shownText(store.getItem('G_gov_name'));
+      state.history = [];
+      ownArea = store.getItem('G_area_id');
+      return screen.show(ownArea);
+    },
+
+    /** One chain for one area. */
+    show(areaId: unknown) {
+      return screen.getolddate(String(areaId));
+    },
+
+    /** "返回上层": always the officer's own area, whatever the depth of the drill. */
+    backToOwn() {
+      return screen.show(ownArea);
+    },
+
+    async getolddate(areaId: string) {
+      const chain: Chain = { live: chains.start(), history: [] };
+      const reply = await step(
+        chain,
+        addresses.oldHistoryAddress,
+        'OldHDCLStatistics',
+        { ...storedTokens(), syslogStr: syslog.fixed, ilist: [filter('area_id', areaId)] },
+        GOV_TIMEOUT,
+        true,
+      );
+      if (!reply) return;
+      chain.history = sameCode(reply.Result, 1) ? (rowsOf(reply) as unknown as OldHazardTotal[]) : [];
+      state.history = chain.history;
+      await screen.get_AreaDate(areaId, chain);
+    },
+
+    async get_AreaDate(areaId: string, chain: Chain) {
+      const reply = await step(chain, addresses.pubZServerAddress, 'VAppAreaMap', areaEnvelope('area_id', areaId), GOV_TIMEOUT, false);
+      if (!reply) return;
+      const row = rowsOf(reply)[0];
+      if (!row) return;
+      const name = shownText(row.area_name);
+      state.summaryCaption = `${name}企业统计信息`;
+      store.setItem('areaName', name);
+      state.summary = areaFigures(row, JsonArry(row.area_id, chain.history), summaryLabels);
+      await screen.getAreaChild(areaId, chain);
+    },
+
+    async getAreaChild(areaId: string, chain: Chain) {
+      const reply = await step(chain, addresses.pubZServerAddress, 'VAppAreaMap', areaEnvelope('area_pid', areaId), GOV_TIMEOUT, false);
+      if (!reply) return;
+      state.grid = [];
+      state.cards = [];
+      state.entCard = null;
+      const rows = rowsOf(reply);
+      if (sameCode(reply.Result, 1) && rows.length === 0) {
+        await screen.areaEntlist(areaId, chain);
+        return;
+      }
+      for (const row of rows) {
+        if (String(row.area_id) === areaId) continue;
+        const id = String(row.area_id);
+        const name = shownText(row.area_name);
+        state.grid.push({ area_id: id, area_name: name });
+        state.cards.push({ area_id: id, caption: `${name}企业信息汇总`, figures: areaFigures(row, JsonArry(id, chain.history), cardLabels) });
+      }
+    },
+
+    async areaEntlist(areaId: string, chain: Chain) {
+      const today = getCurrentMonth();
+      const reply = await step(
+        chain,
+        addresses.fixedEntAddress,
+        'VGovGetEntsSearch',
+        {
+          Pagesize: 2000,
+          Page: 1,
+          syslogStr: syslog.fixed,
+          ilist: [
+            filter('area_id', areaId),
+            filter('ent_TaskCountAlready', 1),
+            filter('emp_id', store.getItem('G_emp_id')),
+            filter('start', today),
+            filter('end', today),
+          ],
+        },
+        ENT_TIMEOUT,
+        true,
+      );
+      if (!reply) return;
+      const rows = rowsOf(reply);
+      if (!sameCode(reply.Result, 1) || rows.length === 0) {
+        const desc = shownText(reply.ResultDesc);
+        if (desc) deps.toast(desc);
+        return;
+      }
+      state.cards = [];
+      state.entCard = {
+        caption: `${shownText(rows[0].area_name)}已排查企业列表`,
+        rows: rows.map((r) => ({
+          name: shownText(r.name),
+          due: toCount(r.ent_TaskCount),
+          done: toCount(r.ent_TaskCountAlready),
+          notDone: toCount(r.ent_TaskCountNo),
+        })),
+      };
+    },
+
+    JsonArry: (areaId: unknown) => JsonArry(areaId, state.history),
+  };
+  return screen;
+}
+
+export type IndexScreen = ReturnType<typeof createIndexScreen>;
