@@ -37,7 +37,7 @@ export interface ClientSettings {
   ipLookupAddress: string;
   /** Settings-record ids of the update service. */
   settingIds: { version: string; updateNotes: string; notice: string };
-  /** Public key (SPKI, base64) that update packages must be signed with. */
+  /** Ed25519 public key (SPKI, base64) that update packages must be signed with. */
   packageSigningKey: string;
   /** App name shown in the title of the host page. */
   displayName: string;
@@ -69,7 +69,7 @@ export const defaults: ClientSettings = {
     updateNotes: 'a9d7030a-6f00-4700-aed7-7a2b1ef3bcb8',
     notice: '0283dc49-f042-40ad-8774-95ded0596559',
   },
-  // Placeholder signing key of the stand-in back end's demo packages (ECDSA P-256, SPKI).
-  packageSigningKey: '',
+  // Public key of the stand-in back end's demo packages (Ed25519, SPKI); a deployment sets its own.
+  packageSigningKey: 'MCowBQYDK2VwAyEAXqmrAXBR0wSMPtk500QSkD4Ij61J869b2eG8xUlmYQY=',
   displayName: '安全监管政府版',
 };

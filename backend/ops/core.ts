@@ -3,6 +3,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { toHex } from '../../src/core/wire/bytes';
 import type { FileHandler, Ops } from '../handlers';
 import { filterValue, paged } from './paging';
+import { updateFiles } from '../updatePackages';
 
 const hexMd5 = (s: string) => toHex(md5(new TextEncoder().encode(s)));
 
@@ -59,12 +60,14 @@ export const coreOps: Ops = {
     },
   },
   app: {
-    BaseSettingSearch(env, { data }) {
+    BaseSettingSearch(env, { data, origin }) {
       const id = String(filterValue(env, 'set_id') ?? '');
-      const rec = data.settingsRecords[id];
+      const found = data.settingsRecords[id];
+      // Package addresses of the demo records are this server's own files.
+      const rec = found && found.set_remark.startsWith('/update/') ? { ...found, set_remark: origin + found.set_remark } : found;
       return { Result: 1, ResultDesc: '成功', ieList: rec ? [rec] : [], objectParams: rec ? 1 : 0 };
     },
   },
 };
 
-export const coreFiles: Record<string, FileHandler> = {};
+export const coreFiles: Record<string, FileHandler> = { ...updateFiles };
