@@ -1,6 +1,7 @@
 // How every screen page starts: core set-up, the view, then the shell, then the screen object.
 import { createApp, type Component } from 'vue';
 import { app } from './app';
+import './shell';
 
 export interface ScreenObject {
   init(): void;

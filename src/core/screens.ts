@@ -2,6 +2,7 @@ import type { ScreenRow } from '../screenRow';
 
 export const coreScreens: ScreenRow[] = [
   { name: 'login', title: '登录', module: 'core/login' },
+  { name: 'Maintain', title: '系统维护', module: 'core/Maintain' },
   { name: 'PersonalCenter', title: '个人中心', module: 'core/PersonalCenter' },
   { name: 'PersonalData', title: '个人资料', module: 'core/PersonalData' },
 ];

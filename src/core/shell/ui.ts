@@ -3,6 +3,8 @@ import { reactive } from 'vue';
 
 export const shellUi = reactive({
   mounted: false,
+  /** `init` of `app` runs once per screen start. */
+  started: false,
   /** Layout measures in px, taken once at start. */
   baseUnit: 10,
   headerPx: 40,
@@ -12,6 +14,14 @@ export const shellUi = reactive({
   loadingFull: false,
   dialogOpen: false,
   dialogText: '',
+  /** The update overlay `banbenshengji`: no control closes it. */
+  update: { shown: false, notes: '', upgrading: false },
+  /** The red notice strip `toutishi`, present only under an old-style header. */
+  strip: { present: false, shown: false, text: '' },
+  /** The picture mask `kantupian`. */
+  pictureMask: false,
+  /** The no-permission overlay `wuquanxiantu`. */
+  noPermission: false,
 });
 
 /** The loading overlay `loadtu`. */

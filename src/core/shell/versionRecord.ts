@@ -1,0 +1,33 @@
+// Reading the update service's settings records: the maintenance switch, the published
+// version and the update notes.
+import { sameCode, type ReplyEnvelope } from '../envelope';
+import { sysVersion } from '../identity';
+
+export interface SettingRecord {
+  set_name?: unknown;
+  set_remark?: unknown;
+  set_mark?: unknown;
+}
+
+export type VersionOutcome = { kind: 'none' } | { kind: 'maintain' } | { kind: 'published'; version: string; address: string };
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** What the reply to the version record asks for. */
+export function readVersionRecord(reply: ReplyEnvelope<SettingRecord> | null): VersionOutcome {
+  if (reply && sameCode(reply.Result, 1)) {
+    const row = reply.ieList?.[0];
+    if (!row) return { kind: 'none' };
+    if (sameCode(row.set_mark, 1)) return { kind: 'published', version: text(row.set_name), address: text(row.set_remark) };
+  }
+  return { kind: 'maintain' };
+}
+
+/** Any difference from the built-in version forces the update, a lower version included. */
+export const needsUpdate = (published: string, builtIn = sysVersion) => published !== builtIn;
+
+/** The notes to show on the update overlay, or null when there is no overlay. */
+export function readUpdateNotes(reply: ReplyEnvelope<SettingRecord> | null): string | null {
+  const row = reply && sameCode(reply.Result, 1) ? reply.ieList?.[0] : undefined;
+  return row ? text(row.set_remark) : null;
+}
