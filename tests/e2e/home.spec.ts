@@ -175,3 +175,17 @@ test('the banner advances by itself every 2000 ms', async ({ page }) => {
   await expect.poll(index, { timeout: 4000 }).toBe((first + 1) % 3);
   expect(Date.now() - start).toBeGreaterThan(1000);
 });
+
+test('after sign-in the demo officer sees his own area with live figures', async ({ page }) => {
+  await openScreen(page, 'login');
+  const login = top(page);
+  await login.locator('#login_name').fill('city');
+  await login.locator('#login_password').fill('123456');
+  await login.locator('#denglu').click();
+  await expect.poll(async () => (await windows(page)).map((w) => w.path)).toEqual(['index?version=1.0.0']);
+  const home = top(page);
+  await expect(home.locator('#title')).toHaveText('临江市应急管理局');
+  await expect(home.locator('#summary-caption')).toHaveText('临江市企业统计信息');
+  await expect(home.locator('#summary .figure').first()).toHaveText(`累计注册企业${counted('370200').reg}家`);
+  await expect(home.locator('.area-card')).toHaveCount(4);
+});
