@@ -8,6 +8,7 @@ import type { Script } from './server';
 import { coreOps, coreFiles } from './ops/core';
 import { homeOps } from './ops/home';
 import { baseOps } from './ops/base';
+import { statisticsOps } from './ops/statistics';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
 
@@ -32,7 +33,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
