@@ -93,6 +93,20 @@ test.describe('tree picker', () => {
     await expect(screen.locator('#FlXl2')).toBeHidden();
   });
 
+  test('a second tap while the list slides open turns it back: it ends closed', async ({ page }) => {
+    await openScreen(page, 'pages/e2ePicker?variant=HazardListSearch', cityOfficer);
+    const screen = top(page);
+    await expect(screen.locator('#FenLeiXz')).toHaveText('临江市');
+    await screen.locator('#FenLeiXz').click();
+    await expander(screen, '370200').click();
+    await expect(kids(screen, '370200').first()).toBeVisible();
+    await page.waitForTimeout(150);
+    await expander(screen, '370200').click();
+    await expect.poll(async () => (await childRequests()).length).toBe(2);
+    await expect(kids(screen, '370200').first()).toBeHidden();
+    await expect(node(screen, '370200')).not.toHaveClass(/open/);
+  });
+
   test('with Mj 1 the area field shows the own area and its caption opens nothing', async ({ page }) => {
     await openScreen(page, 'pages/e2ePicker?variant=HazardListSearch', townOfficer);
     const screen = top(page);

@@ -1,5 +1,6 @@
 // A test-only screen: a paged list over the stand-in's E2eListSearch, as a list screen has it.
 // Path parameter `rows`: how many rows the list holds.
+import '../../../../src/core/shell';
 import { defineScreen } from '../../../../src/core/boot';
 import { app } from '../../../../src/core/app';
 import { getUrlParam } from '../../../../src/core/identity';
