@@ -8,6 +8,7 @@ import type { Script } from './server';
 import { coreOps, coreFiles } from './ops/core';
 import { homeOps } from './ops/home';
 import { baseOps } from './ops/base';
+import { hazardOps, hazardFiles } from './ops/hazard';
 import { statisticsOps } from './ops/statistics';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
@@ -33,7 +34,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
@@ -44,4 +45,4 @@ export function handlerFor(svc: Service, op: string): Handler | undefined {
   return undefined;
 }
 
-export const files: Record<string, FileHandler> = { ...coreFiles };
+export const files: Record<string, FileHandler> = { ...coreFiles, ...hazardFiles };
