@@ -1,3 +1,5 @@
 import type { ScreenRow } from '../screenRow';
 
-export const hazardScreens: ScreenRow[] = [];
+export const hazardScreens: ScreenRow[] = [
+  { name: 'HiddenTroubleReport', title: '隐患上报', module: 'hazard/HiddenTroubleReport' },
+];
