@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'settings/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Vant's modules import their stylesheets; let Vite transform them instead of Node.
+    server: { deps: { inline: [/vant/] } },
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
 });
