@@ -1,0 +1,302 @@
+// The client-side cost of one request (serialise, encipher, encode; read the reply, decipher,
+// parse) beside crypto-js, the older clients' cipher library, and the first-load weight of
+// every built screen. Exits non-zero when a cost budget at 100 KB is not held.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, posix, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import CryptoJS from 'crypto-js';
+import { defaults } from '../settings/defaults';
+import { createCipher } from '../src/core/wire/cipher';
+import { readReplyBody, replyBody, requestBody } from '../src/core/wire/wire';
+
+const root = resolve(import.meta.dirname, '..');
+const settings = defaults.cipher;
+
+// ---- request and reply envelopes --------------------------------------------------------
+
+const request = {
+  Govtoken: '6f1d2c3b-8a9e-4f70-b1c2-d3e4f5a6b7c8',
+  Usertoken: 'b0c1d2e3-f4a5-4b6c-8d7e-9f0a1b2c3d4e',
+  syslogStr: '3,HazardList,app,10.0.0.8,0,',
+  ilist: [
+    { Title: 'area_id', Content: '370102' },
+    { Title: 'chaxunzhi', Content: 1 },
+    { Title: 'ent_name', Content: '化工' },
+  ],
+  pageIndex: 1,
+  pageSize: 20,
+};
+
+const surnames = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
+const given = '建国秀英志强丽华海燕明军红梅文静晓东';
+const places = ['历下区', '市中区', '槐荫区', '天桥区', '历城区', '长清区', '章丘区', '济阳区'];
+const trades = ['化工', '机械制造', '食品加工', '建材', '纺织', '仓储物流', '危化品经营'];
+
+function row(i: number) {
+  const pick = (s: string, k: number) => s[(i * k) % s.length];
+  const day = 1 + (i % 28);
+  const month = 1 + (i % 12);
+  return {
+    ent_id: `E${String(100000 + i)}`,
+    ent_name: `${places[i % places.length].slice(0, 2)}${pick(given, 3)}${pick(given, 7)}${trades[i % trades.length]}有限公司`,
+    area_name: places[i % places.length],
+    legal_person: pick(surnames, 1) + pick(given, 5) + pick(given, 11),
+    phone: `1380531${String(i % 10000).padStart(4, '0')}`,
+    hazard_count: (i * 37) % 120,
+    rectified_count: (i * 13) % 60,
+    rate: Number((((i * 7919) % 10000) / 100).toFixed(2)),
+    check_date: `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
+    status: i % 3 === 0 ? '已整改' : '未整改',
+  };
+}
+
+/** A reply envelope whose serialised UTF-8 text is at least `bytes` long. */
+function reply(bytes: number) {
+  const ieList: ReturnType<typeof row>[] = [];
+  const env = { Result: 1, ResultDesc: '成功', ieList };
+  let size = Buffer.byteLength(JSON.stringify(env));
+  while (size < bytes) {
+    const r = row(ieList.length);
+    size += Buffer.byteLength(JSON.stringify(r)) + (ieList.length ? 1 : 0);
+    ieList.push(r);
+  }
+  return env;
+}
+
+// ---- the two implementations -------------------------------------------------------------
+
+const ours = createCipher(settings);
+
+const cjsKey = () =>
+  CryptoJS.PBKDF2(settings.keyMaterial, CryptoJS.enc.Utf8.parse(settings.salt), {
+    keySize: settings.keyLength / 4,
+    iterations: settings.iterations,
+    hasher: CryptoJS.algo.SHA256,
+  });
+const cjsIv = CryptoJS.enc.Hex.parse(settings.iv);
+const cjsOptions = { iv: cjsIv, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 };
+
+const cjsEncrypt = (text: string, key: CryptoJS.lib.WordArray) =>
+  CryptoJS.AES.encrypt(text, key, cjsOptions).toString();
+const cjsDecrypt = (cipherText: string, key: CryptoJS.lib.WordArray) =>
+  CryptoJS.AES.decrypt(cipherText, key, cjsOptions).toString(CryptoJS.enc.Utf8);
+
+function cjsRequest(envelope: unknown, key: CryptoJS.lib.WordArray) {
+  return '=' + encodeURIComponent(cjsEncrypt(JSON.stringify(envelope), key));
+}
+function cjsReply(body: string, key: CryptoJS.lib.WordArray): unknown {
+  const outer: unknown = JSON.parse(body);
+  if (typeof outer !== 'string') throw new Error('reply is not a cipher string');
+  return JSON.parse(cjsDecrypt(outer, key));
+}
+
+const onceKey = cjsKey();
+
+type Work = (body: string) => unknown;
+// The older clients' wrappers derive the key inside each myencrypt/mydecrypt call, so one round
+// trip derives it twice; the single-derivation form is measured as well so neither is hidden.
+const variants: { name: string; work: Work }[] = [
+  { name: 'ours', work: (body) => [requestBody(ours, request), readReplyBody(ours, body)] },
+  { name: 'crypto-js, key once', work: (body) => [cjsRequest(request, onceKey), cjsReply(body, onceKey)] },
+  { name: 'crypto-js, key per call', work: (body) => [cjsRequest(request, cjsKey()), cjsReply(body, cjsKey())] },
+  {
+    name: 'crypto-js, key once per round trip',
+    work: (body) => {
+      const key = cjsKey();
+      return [cjsRequest(request, key), cjsReply(body, key)];
+    },
+  },
+];
+
+// ---- fairness: both sides produce the same bytes ----------------------------------------
+
+function assertSame(label: string, a: unknown, b: unknown) {
+  if (a !== b) {
+    console.error(`bench: ${label} differs between ours and crypto-js`);
+    process.exit(2);
+  }
+}
+
+for (const text of ['', 'a', '0123456789abcde', '0123456789abcdef', '0123456789abcdefg', '成功', JSON.stringify(reply(2048))]) {
+  const c = ours.myencrypt(text);
+  assertSame(`cipher text of ${JSON.stringify(text.slice(0, 20))}`, c, cjsEncrypt(text, onceKey));
+  assertSame('cipher text with a per-request key', c, cjsEncrypt(text, cjsKey()));
+  assertSame('deciphered text', cjsDecrypt(c, onceKey), text);
+  assertSame('our deciphered text', ours.mydecrypt(c), text);
+}
+assertSame('request body', requestBody(ours, request), cjsRequest(request, onceKey));
+
+// ---- timing --------------------------------------------------------------------------------
+
+/**
+ * Median ms per request of each variant. The variants take turns within every round, so a
+ * change of machine load during the run falls on all of them alike.
+ */
+function measure(body: string, budgetMs: number): number[] {
+  const share = budgetMs / variants.length;
+  const perRound = variants.map((v) => {
+    const warmEnd = performance.now() + share * 0.2;
+    let calls = 0;
+    while (performance.now() < warmEnd || calls < 3) {
+      v.work(body);
+      calls++;
+    }
+    return Math.max(1, Math.round((calls * 4) / rounds));
+  });
+  const times: number[][] = variants.map(() => []);
+  for (let r = 0; r < rounds; r++) {
+    for (const [i, v] of variants.entries()) {
+      const t0 = performance.now();
+      for (let k = 0; k < perRound[i]; k++) v.work(body);
+      times[i].push((performance.now() - t0) / perRound[i]);
+    }
+  }
+  return times.map((t) => t.sort((a, b) => a - b)[rounds >> 1]);
+}
+const rounds = 9;
+
+const sizes = [
+  { label: '1 KB', bytes: 1024, budgetMs: 4000 },
+  { label: '100 KB', bytes: 100 * 1024, budgetMs: 10000 },
+  { label: '1 MB', bytes: 1024 * 1024, budgetMs: 16000 },
+];
+
+const fmt = (ms: number) => (ms < 1 ? ms.toFixed(4) : ms.toFixed(2));
+const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}×`;
+const table: string[][] = [
+  [
+    'reply size',
+    'ours ms',
+    'crypto-js key once ms',
+    'key per request ms',
+    'key once per round trip ms',
+    'key once / ours',
+    'key per request / ours',
+    'key once per round trip / ours',
+  ],
+];
+let at100: number[] = [];
+for (const size of sizes) {
+  const envelope = reply(size.bytes);
+  const body = replyBody(ours, envelope);
+  // Every variant must send the same body and read the same envelope back before it is timed.
+  const expected = JSON.stringify(envelope);
+  for (const v of variants) {
+    const [req, got] = v.work(body) as [string, unknown];
+    assertSame(`${v.name}: request body`, req, requestBody(ours, request));
+    assertSame(`${v.name}: reply`, JSON.stringify(got), expected);
+  }
+  const ms = measure(body, size.budgetMs);
+  if (size.bytes === 100 * 1024) at100 = ms;
+  table.push([
+    `${size.label} (${Buffer.byteLength(expected)} B, ${envelope.ieList.length} rows)`,
+    ...ms.map(fmt),
+    ratio(ms[1], ms[0]),
+    ratio(ms[2], ms[0]),
+    ratio(ms[3], ms[0]),
+  ]);
+}
+
+function print(rows: string[][]) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const [i, r] of rows.entries()) {
+    console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+console.log(
+  `Client-side cost of one request: serialise, encipher and encode the request; read, decipher and parse the reply`,
+);
+console.log(
+  `(${settings.hash} PBKDF2 × ${settings.iterations}, AES-${settings.keyLength * 8}-CBC PKCS#7, ${settings.textForm}; node ${process.version}; median of ${rounds} rounds)`,
+);
+console.log('"key per request": derived in each encipher and decipher call, as the older clients\' wrappers do\n');
+print(table);
+
+const budgets = [
+  { text: 'at 100 KB ours is at least 5× cheaper than crypto-js with its key derived once', ratio: at100[1] / at100[0], need: 5 },
+  {
+    text: 'at 100 KB ours is at least 10× cheaper than crypto-js with its key derived per request',
+    ratio: at100[2] / at100[0],
+    need: 10,
+  },
+];
+console.log('');
+for (const b of budgets) console.log(`${b.ratio >= b.need ? 'holds ' : 'FAILS '} ${b.text} (${b.ratio.toFixed(1)}×)`);
+console.log(`(for reference: with the key derived once per round trip instead, ${ratio(at100[3], at100[0])})`);
+
+// ---- first-load weight of every built screen ------------------------------------------
+
+function build(): string {
+  if (process.argv.includes('--dist')) {
+    const dist = join(root, 'dist');
+    if (!existsSync(join(dist, 'host.html'))) throw new Error('no build in dist/ (run npm run build)');
+    return dist;
+  }
+  // A build of its own, so that a dist/ being served is left alone.
+  const out = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
+    cwd: root,
+    env: { ...process.env, CLIENT_OUT_DIR: out },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return out;
+}
+
+function pages(dir: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir, { withFileTypes: true })) {
+    if (name.isFile() && name.name.endsWith('.html')) found.push(join(dir, name.name));
+  }
+  const sub = join(dir, 'pages');
+  if (existsSync(sub)) for (const name of readdirSync(sub)) if (name.endsWith('.html')) found.push(join(sub, name));
+  return found;
+}
+
+/** The distinct files a page loads first: its module scripts, module preloads and stylesheets. */
+function firstLoad(dist: string, page: string): { js: string[]; css: string[] } {
+  const html = readFileSync(page, 'utf8');
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const local = (ref: string) => {
+    if (/^(https?:)?\/\//.test(ref) || ref.startsWith('data:')) return null;
+    const path = ref.split(/[?#]/)[0];
+    return path.startsWith('/') ? join(dist, path) : resolve(dirname(page), path);
+  };
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const attr = (name: string) => new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1];
+    let file: string | null = null;
+    if (tag.startsWith('<script') && attr('type') === 'module' && attr('src')) file = local(attr('src')!);
+    else if (tag.startsWith('<link') && attr('rel') === 'modulepreload' && attr('href')) file = local(attr('href')!);
+    else if (tag.startsWith('<link') && attr('rel') === 'stylesheet' && attr('href')) file = local(attr('href')!);
+    if (!file) continue;
+    (file.endsWith('.css') ? css : js).add(file);
+  }
+  return { js: [...js], css: [...css] };
+}
+
+const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+const kb = (n: number) => (n / 1024).toFixed(1);
+
+const started = performance.now();
+const dist = build();
+try {
+  const weights = pages(dist)
+    .map((page) => {
+      const { js, css } = firstLoad(dist, page);
+      return { name: posix.normalize(relative(dist, page).split('\\').join('/')), js: gz(js), css: gz(css), files: js.length + css.length };
+    })
+    .sort((a, b) => a.name.localeCompare(b.name));
+  console.log(`\nFirst-load JS + CSS per screen, gzip (build took ${((performance.now() - started) / 1000).toFixed(1)} s)\n`);
+  print([
+    ['page', 'JS KB', 'CSS KB', 'total KB', 'files'],
+    ...weights.map((w) => [w.name, kb(w.js), kb(w.css), kb(w.js + w.css), String(w.files)]),
+  ]);
+} finally {
+  if (!process.argv.includes('--dist')) rmSync(dist, { recursive: true, force: true });
+}
+
+if (budgets.some((b) => b.ratio < b.need)) process.exit(1);
