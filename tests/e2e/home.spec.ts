@@ -108,6 +108,7 @@ test('a drill by card and by grid name, then "返回上层", send one chain each
 });
 
 test("the last-level officer sees today's checked enterprises with the exact row text", async ({ page }) => {
+  await backend.script({ op: 'OldHDCLStatistics', empty: true });
   await openScreen(page, 'index?version=1.0.0', townOfficer);
   const home = top(page);
   const own = counted('370201001');

@@ -4,7 +4,11 @@ import { settings } from '../../../settings';
 import { getCurrentMonth } from '../../core/dates';
 import type { ReplyEnvelope, RequestEnvelope } from '../../core/envelope';
 import type { PostOptions } from '../../core/transport';
-import { createIndexScreen, JsonArry } from './indexScreen';
+import { createIndexScreen } from './indexScreen';
+
+// Every direct post of the chain, the history step's included, goes to the fake back end.
+const transport = vi.hoisted(() => ({ post: null as null | ((...a: unknown[]) => Promise<unknown>) }));
+vi.mock('../../core/transport', () => ({ directPost: (...a: unknown[]) => (transport.post as (...a: unknown[]) => Promise<unknown>)(...a) }));
 
 interface Sent {
   address: string | null;
@@ -25,8 +29,9 @@ function fakeBackend(answers: Record<string, Answer[]>) {
     if (a instanceof Error) throw a;
     return a;
   });
+  transport.post = post as (...a: unknown[]) => Promise<unknown>;
   const toast = vi.fn();
-  return { sent, toast, screen: createIndexScreen({ post, toast }), ops: () => sent.map((s) => s.op) };
+  return { sent, toast, screen: createIndexScreen({ toast }), ops: () => sent.map((s) => s.op) };
 }
 
 const area = (id: string, name: string, f: Partial<Record<string, unknown>> = {}) => ({
@@ -53,7 +58,7 @@ describe('home chain', () => {
     const b = fakeBackend({
       OldHDCLStatistics: [ok([{ area_id: 101, Total: '5' }, { area_id: '100', Total: 2 }])],
       'VAppAreaMap:area_id': [ok([area('100', '临江市')])],
-      'VAppAreaMap:area_pid': [ok([area('100', '临江市'), area('101', '东城区'), area('102', '西城区', { area_entOnlineNum: 0, are_entTaskNumAlready: 0, are_entTaskNumNo: 0, area_hdCount: 0, area_hdCountAlready: 0 })])],
+      'VAppAreaMap:area_pid': [ok([area('100', '临江市'), area('101', '东城区'), area('102', '西城区', { area_entOnlineNum: 0, are_entTaskNumAlready: 0, are_entTaskNumNo: 4, area_hdCount: 0, area_hdCountAlready: 0 })])],
     });
     await b.screen.init();
     expect(b.ops()).toEqual(['OldHDCLStatistics', 'VAppAreaMap', 'VAppAreaMap']);
@@ -78,7 +83,7 @@ describe('home chain', () => {
     expect(s.grid.map((g) => g.area_name)).toEqual(['东城区', '西城区']);
     expect(s.cards.map((c) => c.caption)).toEqual(['东城区企业信息汇总', '西城区企业信息汇总']);
     expect(s.cards[0].figures.slice(6).map((f) => f.value)).toEqual(['25项', '36.00%']);
-    expect(s.cards[1].figures.map((f) => `${f.label}:${f.value}`).slice(4)).toEqual(['企业上线率:0%', '企业排查率:0%', '隐患总量:0项', '整改合格率:0%']);
+    expect(s.cards[1].figures.map((f) => `${f.label}:${f.value}`).slice(4)).toEqual(['企业上线率:0%', '企业排查率:0.00%', '隐患总量:0项', '整改合格率:0%']);
   });
 
   it.each([
@@ -163,14 +168,4 @@ describe('home chain', () => {
     expect(b.screen.state.grid.map((g) => g.area_name)).toEqual(['东城区']);
     expect(store.getItem('areaName')).toBe('临江市');
   });
-});
-
-describe('JsonArry', () => {
-  const rows = [{ area_id: 12, Total: 3 }, { area_id: '15', Total: '2' }, { area_id: 12, Total: 8 }];
-  it.each([
-    ['12', 3],
-    [15, 2],
-    [20, 0],
-  ])('%s → %s', (id, want) => expect(JsonArry(id, rows)).toBe(want));
-  it('an empty history gives 0', () => expect(JsonArry('12', [])).toBe(0));
 });

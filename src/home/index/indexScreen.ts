@@ -9,22 +9,15 @@ import { filter, sameCode, storedTokens, syslog, type ReplyEnvelope, type Reques
 import { shownText, toCount } from '../../core/figures';
 import { getCurrentMonth } from '../../core/dates';
 import { latestGuard } from '../../core/latest';
-import type { PostOptions } from '../../core/transport';
-import { checkRate, onlineRate, rectifyRate } from '../rates';
-
-export type Post = (address: string | null, ifName: string, envelope: RequestEnvelope, opts: PostOptions) => Promise<ReplyEnvelope>;
+import { directPost } from '../../core/transport';
+import { fetchOldTotals, historyTotals, type HistoryTotals } from '../../hazard/HistoryTotalsMerge';
+import { AreaRates } from '../../hazard/AreaStatisticsView';
 
 export interface HomeDeps {
-  post: Post;
   toast(message: string): void;
 }
 
 type Row = Record<string, unknown>;
-
-export interface OldHazardTotal {
-  area_id: unknown;
-  Total: unknown;
-}
 
 export interface Figure {
   label: string;
@@ -46,7 +39,8 @@ export interface EntRow {
 
 interface Chain {
   live: () => boolean;
-  history: OldHazardTotal[];
+  /** The history rows this chain fetched itself. */
+  history: HistoryTotals;
 }
 
 const GOV_TIMEOUT = 10000;
@@ -58,12 +52,6 @@ const cardLabels = ['累计注册企业数', '今日已排查企业数', '累计
 /** Nothing made up before the first reply: the labels with a neutral "-". */
 const emptyFigures = (labels: string[]): Figure[] => labels.map((label) => ({ label, value: '-' }));
 
-/** The old total of an area in the given history rows: the first matching row's Total, else 0. */
-export function JsonArry(areaId: unknown, history: OldHazardTotal[]): number {
-  const row = history.find((r) => String(r.area_id) === String(areaId));
-  return row ? toCount(row.Total) : 0;
-}
-
 /** The eight figures of an area row, in the order of the labels. */
 export function areaFigures(row: Row, old: number, labels: string[]): Figure[] {
   const count = (field: string, unit: string) => `${toCount(row[field])}${unit}`;
@@ -72,10 +60,10 @@ export function areaFigures(row: Row, old: number, labels: string[]): Figure[] {
     count('are_entTaskNumAlready', '家'),
     count('area_entOnlineNum', '家'),
     count('are_entTaskNumNo', '家'),
-    onlineRate(row.area_entOnlineNum, row.area_entRegNum),
-    checkRate(row.are_entTaskNumAlready, row.are_entTaskNumNo),
+    AreaRates.online(row.area_entOnlineNum, row.area_entRegNum, 'home'),
+    AreaRates.check(row.are_entTaskNumAlready, row.are_entTaskNumNo, 'home'),
     `${old + toCount(row.area_hdCount)}项`,
-    rectifyRate(old, row.area_hdCountAlready, row.area_hdCount),
+    AreaRates.rectification(row.area_hdCountAlready, row.area_hdCount, old, 'home'),
   ];
   return labels.map((label, i) => ({ label, value: values[i] }));
 }
@@ -90,9 +78,9 @@ export function createIndexScreen(deps: HomeDeps) {
     grid: [] as { area_id: string; area_name: string }[],
     cards: [] as AreaCard[],
     entCard: null as { caption: string; rows: EntRow[] } | null,
-    /** The history rows of the latest chain. */
-    history: [] as OldHazardTotal[],
   });
+  /** The history rows of the latest chain. */
+  let history = historyTotals([]);
   const chains = latestGuard();
   let ownArea: string | null = null;
 
@@ -100,7 +88,7 @@ export function createIndexScreen(deps: HomeDeps) {
   async function step(chain: Chain, address: string | null, ifName: string, envelope: RequestEnvelope, timeoutMs: number, bare: boolean) {
     let reply: ReplyEnvelope;
     try {
-      reply = await deps.post(address, ifName, envelope, { timeoutMs, bareContentType: bare });
+      reply = await directPost(address, ifName, envelope, { timeoutMs, bareContentType: bare });
     } catch {
       return null; // a transport failure ends the chain silently; the screen keeps what it shows
     }
@@ -118,7 +106,7 @@ export function createIndexScreen(deps: HomeDeps) {
 
     init() {
       state.title = shownText(store.getItem('G_gov_name'));
-      state.history = [];
+      history = historyTotals([]);
       ownArea = store.getItem('G_area_id');
       return screen.show(ownArea);
     },
@@ -134,19 +122,12 @@ export function createIndexScreen(deps: HomeDeps) {
     },
 
     async getolddate(areaId: string) {
-      const chain: Chain = { live: chains.start(), history: [] };
-      const reply = await step(
-        chain,
-        addresses.oldHistoryAddress,
-        'OldHDCLStatistics',
-        { ...storedTokens(), syslogStr: syslog.fixed, ilist: [filter('area_id', areaId)] },
-        GOV_TIMEOUT,
-        true,
-      );
-      if (!reply) return;
-      chain.history = sameCode(reply.Result, 1) ? (rowsOf(reply) as unknown as OldHazardTotal[]) : [];
-      state.history = chain.history;
-      await screen.get_AreaDate(areaId, chain);
+      const live = chains.start();
+      // The history step of HistoryTotalsMerge; no readable reply ends the chain.
+      const own = await fetchOldTotals({ areaId, tokens: 'store', syslogStr: syslog.fixed, bareContentType: true });
+      if (!own || !live()) return;
+      history = own;
+      await screen.get_AreaDate(areaId, { live, history: own });
     },
 
     async get_AreaDate(areaId: string, chain: Chain) {
@@ -157,7 +138,7 @@ export function createIndexScreen(deps: HomeDeps) {
       const name = shownText(row.area_name);
       state.summaryCaption = `${name}企业统计信息`;
       store.setItem('areaName', name);
-      state.summary = areaFigures(row, JsonArry(row.area_id, chain.history), summaryLabels);
+      state.summary = areaFigures(row, chain.history.JsonArry(row.area_id), summaryLabels);
       await screen.getAreaChild(areaId, chain);
     },
 
@@ -177,7 +158,7 @@ export function createIndexScreen(deps: HomeDeps) {
         const id = String(row.area_id);
         const name = shownText(row.area_name);
         state.grid.push({ area_id: id, area_name: name });
-        state.cards.push({ area_id: id, caption: `${name}企业信息汇总`, figures: areaFigures(row, JsonArry(id, chain.history), cardLabels) });
+        state.cards.push({ area_id: id, caption: `${name}企业信息汇总`, figures: areaFigures(row, chain.history.JsonArry(id), cardLabels) });
       }
     },
 
@@ -221,7 +202,7 @@ export function createIndexScreen(deps: HomeDeps) {
       };
     },
 
-    JsonArry: (areaId: unknown) => JsonArry(areaId, state.history),
+    JsonArry: (areaId: unknown) => history.JsonArry(areaId),
   };
   return screen;
 }

@@ -1,10 +1,9 @@
-// The running home screen: its chain posts directly and reports through toasts.
-import { directPost } from '../../core/transport';
+// The running home screen: it reports through toasts.
 import { toolkit } from '../../platform/toolkit';
 import { runtime } from '../../platform/runtime';
 import { createIndexScreen } from './indexScreen';
 
-export const indexScreen = createIndexScreen({ post: directPost, toast: (m) => toolkit.toast(m) });
+export const indexScreen = createIndexScreen({ toast: (m) => toolkit.toast(m) });
 
 export const headerActions = {
   /** The scanner opens in a window of its own, so the home stays as it was. */
