@@ -4,7 +4,7 @@ import { runtime } from '../../platform/runtime';
 import { toolkit } from '../../platform/toolkit';
 import { PersonalCenter, state } from './PersonalCenter';
 
-// Vant's styles do not load in Node; the dialogs are answered by the tests.
+// The dialogs are answered by the tests.
 vi.mock('../../platform/toolkit', () => ({ toolkit: { confirm: vi.fn(), toast: vi.fn() } }));
 
 beforeEach(() => {
