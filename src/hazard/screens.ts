@@ -2,4 +2,8 @@ import type { ScreenRow } from '../screenRow';
 
 export const hazardScreens: ScreenRow[] = [
   { name: 'HiddenTroubleReport', title: '隐患上报', module: 'hazard/HiddenTroubleReport' },
+  { name: 'HiddenTroubleInvestigation', title: '隐患排查', module: 'hazard/HiddenTroubleInvestigation' },
+  { name: 'HazardListSearch', title: '隐患列表查询', module: 'hazard/HazardListSearch' },
+  { name: 'HazardList', title: '隐患列表', module: 'hazard/HazardList' },
+  { name: 'HiddenDangerStatistics', title: '隐患统计', module: 'hazard/HiddenDangerStatistics' },
 ];

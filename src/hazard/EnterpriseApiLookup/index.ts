@@ -1,0 +1,1 @@
+export { getapi, lookupRequest, LOOKUP_CACHE } from './EnterpriseApiLookup';
