@@ -1,23 +1,6 @@
-import type { Locator } from '@playwright/test';
-import { backend, cityOfficer, expect, openScreen, test, top } from './support';
+import { backend, cityOfficer, expect, openScreen, pullDown, test, top } from './support';
 
 const pagesAsked = async () => (await backend.requests('E2eListSearch')).map((r) => (r.envelope as { Page: number }).Page);
-
-/** A finger pulling the list down from its top by `dy` px, as touch events on the element. */
-async function pullDown(el: Locator, dy = 240) {
-  await el.evaluate(async (node, dist) => {
-    const at = (y: number) => [new Touch({ identifier: 1, target: node, clientX: 150, clientY: y })];
-    const send = (type: string, y: number) =>
-      node.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }));
-    const pause = () => new Promise((r) => setTimeout(r, 16));
-    send('touchstart', 100);
-    for (let y = 100; y <= 100 + dist; y += 20) {
-      send('touchmove', y);
-      await pause();
-    }
-    send('touchend', 100 + dist);
-  }, dy);
-}
 
 test.describe('paged list', () => {
   test('pages by pulling up to the end, then reloads page 1 by pulling down', async ({ page }) => {

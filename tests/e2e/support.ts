@@ -1,5 +1,5 @@
 // Helpers of the browser tests: drive the stand-in back end and reach the screen in the top window.
-import { expect, test as base, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test as base, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 export const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? '18085'}`;
 
@@ -91,6 +91,22 @@ export async function storeOf(page: Page): Promise<Record<string, string>> {
 /** Window ids and paths of the host, bottom to top. */
 export async function windows(page: Page): Promise<{ id: string; path: string }[]> {
   return page.evaluate(() => window.__runtimeHost?.windows() ?? []);
+}
+
+/** A finger pulling a list down from its top by `dy` px, as touch events on the element. */
+export async function pullDown(el: Locator, dy = 240) {
+  await el.evaluate(async (node, dist) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: node, clientX: 150, clientY: y })];
+    const send = (type: string, y: number) =>
+      node.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }));
+    const pause = () => new Promise((r) => setTimeout(r, 16));
+    send('touchstart', 100);
+    for (let y = 100; y <= 100 + dist; y += 20) {
+      send('touchmove', y);
+      await pause();
+    }
+    send('touchend', 100 + dist);
+  }, dy);
 }
 
 export const test = base.extend<{ resetBackend: void }>({
