@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cardRate, ringOf, statCard } from './HiddenDangerStatistics';
 
 describe('hazard statistics cards', () => {
@@ -41,5 +41,66 @@ describe('hazard statistics cards', () => {
     expect(ent.lines.map((l) => l.text)).toEqual(['1项', '1项', '2项', '50.00%']);
     expect(ent.drill).toBeNull();
     expect(statCard({ ent_Name: null }, 1).name).toBe('-');
+  });
+});
+
+describe('hazard statistics screen', () => {
+  /** Answers every request at once with 12 rows of the asked area, 10 per page. */
+  async function screenWith(mj: string | null) {
+    vi.resetModules();
+    const { store } = await import('../../platform/store');
+    const { app } = await import('../../core/app');
+    store.clear();
+    store.setItem('G_area_id', '370200');
+    if (mj !== null) store.setItem('Mj', mj);
+    const sent: { op: string; env: Record<string, unknown> }[] = [];
+    vi.spyOn(app, 'SubmitInfo_Gov').mockImplementation((env, op, _page, key, done) => {
+      sent.push({ op, env });
+      const area = op === 'GovHDStatisticsSearch' ? env.area_id : env.ilist?.[0]?.Content;
+      const first = (Number(env.Page) - 1) * 10;
+      const ieList = Array.from({ length: Math.min(10, 12 - first) }, (_, i) => ({ area_id: `${area}-${first + i}`, area_name: `${area}-${first + i}`, Nsign: i % 2, ent_Name: `e${i}` }));
+      store.setItem(key, JSON.stringify({ Result: 1, ieList, objectParams: 12 }));
+      (done as () => void)();
+    });
+    const mod = await import('./HiddenDangerStatistics');
+    mod.HiddenDangerStatistics.init();
+    await new Promise((r) => setTimeout(r, 0));
+    return { ...mod, sent };
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it('drills by Nsign, shows the bar only after a drill, hides it on load-more and returns to the own area', async () => {
+    const s = await screenWith('0');
+    const names = () => s.loader.state.rows.map((r) => r.row.name);
+    expect(s.sent.map((x) => x.op)).toEqual(['GovHDStatisticsSearch']);
+    expect(s.state.barShown).toBe(false);
+    s.HiddenDangerStatistics.tapCard(s.loader.state.rows[1].row); // Nsign 1: its sub-areas
+    await tick();
+    expect(s.sent.at(-1)).toMatchObject({ op: 'GovHDStatisticsSearch', env: { area_id: '370200-1', Page: 1 } });
+    expect(s.state.barShown).toBe(true);
+    await s.loader.pullUp();
+    expect(s.sent.at(-1)?.env).toMatchObject({ area_id: '370200-1', Page: 2 });
+    expect(s.state.barShown).toBe(false);
+    expect(names()).toHaveLength(12);
+    s.HiddenDangerStatistics.tapCard(s.loader.state.rows[0].row); // Nsign 0: its enterprises
+    await tick();
+    expect(s.sent.at(-1)).toMatchObject({ op: 'GovDaysStatisticsSearch', env: { Page: 1, ilist: [{ Title: 'area_id', Content: '370200-1-0' }] } });
+    expect(s.state.barShown).toBe(true);
+    expect(s.loader.state.rows[0].row.drill).toBeNull();
+    s.HiddenDangerStatistics.backToOwn();
+    await tick();
+    expect(s.sent.at(-1)).toMatchObject({ op: 'GovHDStatisticsSearch', env: { area_id: '370200', Page: 1 } });
+    expect(s.state.barShown).toBe(false);
+    expect(names()[0]).toBe('370200-0');
+  });
+
+  it.each([
+    ['1', ['GovDaysStatisticsSearch'], false],
+    [null, [], true],
+    ['2', [], true],
+  ])('Mj %j loads %j first', async (mj, ops, noData) => {
+    const s = await screenWith(mj);
+    expect(s.sent.map((x) => x.op)).toEqual(ops);
+    expect(s.loader.state.noData).toBe(noData);
   });
 });
