@@ -10,6 +10,7 @@ import { homeOps } from './ops/home';
 import { baseOps } from './ops/base';
 import { hazardOps, hazardFiles } from './ops/hazard';
 import { statisticsOps } from './ops/statistics';
+import { informationOps } from './ops/information';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
 
@@ -34,7 +35,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardOps, informationOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
