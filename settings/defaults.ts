@@ -41,6 +41,8 @@ export interface ClientSettings {
   packageSigningKey: string;
   /** App name shown in the title of the host page. */
   displayName: string;
+  /** Area ids sent in place of the user's own (exact match): [user's area id, area id to send]. */
+  areaIdSubstitution: [string, string][];
 }
 
 const stub = 'http://127.0.0.1:8085';
@@ -72,4 +74,6 @@ export const defaults: ClientSettings = {
   // Public key of the stand-in back end's demo packages (Ed25519, SPKI); a deployment sets its own.
   packageSigningKey: 'MCowBQYDK2VwAyEAXqmrAXBR0wSMPtk500QSkD4Ij61J869b2eG8xUlmYQY=',
   displayName: '安全监管政府版',
+  // One pair as delivered; a deployment names its own.
+  areaIdSubstitution: [['000000', '000000']],
 };
