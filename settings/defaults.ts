@@ -43,6 +43,10 @@ export interface ClientSettings {
   displayName: string;
   /** Area ids sent in place of the user's own (exact match): [user's area id, area id to send]. */
   areaIdSubstitution: [string, string][];
+  /** Web map service: key and security code; the placeholders mean "no key": the local stand-in map is used. */
+  map: { key: string; securityCode: string };
+  /** Area captions (exact, whole caption) for which the enterprise distribution query is refused. */
+  oversizedAreaCaptions: string[];
 }
 
 const stub = 'http://127.0.0.1:8085';
@@ -76,4 +80,7 @@ export const defaults: ClientSettings = {
   displayName: '安全监管政府版',
   // One pair as delivered; a deployment names its own.
   areaIdSubstitution: [['000000', '000000']],
+  map: { key: '00000000000000000000000000000000', securityCode: '00000000000000000000000000000000' },
+  // The demo city and its districts; a deployment lists its own city and districts.
+  oversizedAreaCaptions: ['临江市', '东城区', '西城区', '南湖区', '北山区'],
 };
