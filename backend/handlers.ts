@@ -10,6 +10,7 @@ import { homeOps } from './ops/home';
 import { baseOps } from './ops/base';
 import { hazardOps, hazardFiles } from './ops/hazard';
 import { statisticsOps } from './ops/statistics';
+import { enterpriseOps } from './ops/enterprises';
 import { informationOps } from './ops/information';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
@@ -35,7 +36,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardOps, informationOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardOps, informationOps, enterpriseOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {

@@ -16,7 +16,7 @@ function dayBefore(day: string, n: number): string {
   return daysAgo(n, new Date(y, m - 1, d));
 }
 
-interface AreaFigures {
+export interface AreaFigures {
   reg: number;
   online: number;
   checked: number;
@@ -25,7 +25,7 @@ interface AreaFigures {
   risk: [number, number, number, number];
 }
 
-function figuresOf(data: DemoData, areaId: string, start: string, end: string): AreaFigures {
+export function figuresOf(data: DemoData, areaId: string, start: string, end: string): AreaFigures {
   const ids = new Set(areaAndBelow(data, areaId).map((a) => a.area_id));
   const ents = data.enterprises.filter((e) => ids.has(e.area_id));
   const online = ents.filter((e) => e.online);
