@@ -13,4 +13,5 @@ export {
   type AreaStatsState,
 } from './AreaStatisticsView';
 export { default as NoDataBlock } from './NoDataBlock.vue';
-// The screen layout (AreaStatisticsView.vue) is imported by path: it loads the chart engine.
+// The screen layout (AreaStatisticsView.vue) and its pager (AreaStatsPager.vue) are imported by
+// path: they load the chart engine. AreaStatsSummary.vue is the summary block alone.
