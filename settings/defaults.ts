@@ -47,6 +47,8 @@ export interface ClientSettings {
   map: { key: string; securityCode: string };
   /** Area captions (exact, whole caption) for which the enterprise distribution query is refused. */
   oversizedAreaCaptions: string[];
+  /** Test builds: the scanner also takes decoded texts from `window.__scan(text)`. */
+  scannerTestHook: boolean;
 }
 
 const stub = 'http://127.0.0.1:8085';
@@ -83,4 +85,5 @@ export const defaults: ClientSettings = {
   map: { key: '00000000000000000000000000000000', securityCode: '00000000000000000000000000000000' },
   // The demo city and its districts; a deployment lists its own city and districts.
   oversizedAreaCaptions: ['临江市', '东城区', '西城区', '南湖区', '北山区'],
+  scannerTestHook: false,
 };
