@@ -12,6 +12,7 @@ import { hazardOps, hazardFiles } from './ops/hazard';
 import { statisticsOps } from './ops/statistics';
 import { enterpriseOps } from './ops/enterprises';
 import { informationOps } from './ops/information';
+import { enterpriseDetailOps, enterpriseLogos } from './ops/enterprise';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
 
@@ -36,7 +37,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardOps, informationOps, enterpriseOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
@@ -47,4 +48,4 @@ export function handlerFor(svc: Service, op: string): Handler | undefined {
   return undefined;
 }
 
-export const files: Record<string, FileHandler> = { ...coreFiles, ...hazardFiles };
+export const files: Record<string, FileHandler> = { ...coreFiles, ...hazardFiles, ...enterpriseLogos };
