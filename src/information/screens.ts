@@ -1,3 +1,7 @@
 import type { ScreenRow } from '../screenRow';
 
-export const informationScreens: ScreenRow[] = [];
+export const informationScreens: ScreenRow[] = [
+  { name: 'GovernmentEnterpriseInformation', title: '政企管理', module: 'information/GovernmentEnterpriseInformation' },
+  { name: 'governmentinformation', title: '本局基础信息', module: 'information/governmentinformation' },
+  { name: 'lowerlevel', title: '下级机构列表', module: 'information/lowerlevel' },
+];
