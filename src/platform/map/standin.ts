@@ -1,0 +1,222 @@
+// The local stand-in map, used when no key for the web map service is set (development, tests,
+// no network): a plain plane in Web Mercator with a graticule, the markers' pictures at their
+// projected positions, the information window, zoom buttons and dragging. Everything is drawn
+// as text and elements; nothing is fetched.
+import { fitView, fromBox, gridStep, toBox, type Box } from './projection';
+import type { InfoWindow, LngLat, MapRenderer, Marker } from './types';
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+const css = `
+.map-standin{position:relative;width:100%;height:100%;overflow:hidden;background:#eef3ea;touch-action:none;user-select:none;font-size:12px;color:#333}
+.map-standin .map-grid{position:absolute;inset:0;width:100%;height:100%}
+.map-standin .map-grid line{stroke:#c9d6c4;stroke-width:1}
+.map-standin .map-grid text{fill:#8a9a86;font-size:10px}
+.map-standin .map-marker{position:absolute;width:24px;height:auto;transform:translate(-50%,-100%);cursor:pointer}
+.map-standin .map-info{position:absolute;transform:translate(-50%,-100%);min-width:8em;max-width:80%;padding:6px 22px 6px 8px;background:#fff;border:1px solid #ccc;border-radius:3px;box-shadow:0 1px 4px rgba(0,0,0,.25);line-height:1.5;white-space:normal;word-break:break-all;z-index:2}
+.map-standin .map-info::after{content:"";position:absolute;left:50%;bottom:-7px;margin-left:-6px;border:6px solid transparent;border-top-color:#fff;border-bottom:0}
+.map-standin .map-info-close{position:absolute;top:2px;right:4px;border:0;background:none;color:#999;font-size:14px;cursor:pointer}
+.map-standin .map-zoom{position:absolute;right:8px;bottom:24px;display:flex;flex-direction:column;z-index:3}
+.map-standin .map-zoom button{width:28px;height:28px;margin-top:2px;border:1px solid #bbb;background:#fff;font-size:16px;line-height:1}
+.map-standin .map-caption{position:absolute;left:6px;bottom:4px;color:#7a8a76;font-size:10px;z-index:3}
+`;
+
+function addStyle(doc: Document) {
+  if (doc.getElementById('map-standin-style')) return;
+  const s = doc.createElement('style');
+  s.id = 'map-standin-style';
+  s.textContent = css;
+  doc.head.appendChild(s);
+}
+
+const fmt = (v: number, step: number) => v.toFixed(Math.max(0, Math.ceil(-Math.log10(step))));
+
+export interface StandinOptions {
+  /** The officer moved or zoomed the map. */
+  onViewChange: (zoom: number, center: LngLat) => void;
+  /** Size of the box; measured from the element by default. */
+  size?: () => Box;
+}
+
+export function createStandinRenderer(el: HTMLElement, opts: StandinOptions): MapRenderer {
+  const doc = el.ownerDocument;
+  addStyle(doc);
+  const root = doc.createElement('div');
+  root.className = 'map-standin';
+  const grid = doc.createElementNS(SVG, 'svg');
+  grid.setAttribute('class', 'map-grid');
+  const layer = doc.createElement('div');
+  const infoBox = doc.createElement('div');
+  infoBox.className = 'map-info';
+  infoBox.style.display = 'none';
+  const zoomBox = doc.createElement('div');
+  zoomBox.className = 'map-zoom';
+  const caption = doc.createElement('div');
+  caption.className = 'map-caption';
+  root.append(grid, layer, infoBox, zoomBox, caption);
+  el.appendChild(root);
+
+  let zoom = 10;
+  let center: LngLat = { lng: 0, lat: 0 };
+  const markers = new Map<Marker, HTMLImageElement>();
+  let info: InfoWindow | null = null;
+  const size = opts.size ?? (() => ({ width: root.clientWidth || el.clientWidth, height: root.clientHeight || el.clientHeight }));
+
+  for (const [text, step] of [
+    ['+', 1],
+    ['−', -1],
+  ] as const) {
+    const b = doc.createElement('button');
+    b.type = 'button';
+    b.textContent = text;
+    b.className = step > 0 ? 'map-zoom-in' : 'map-zoom-out';
+    b.addEventListener('click', (e) => {
+      e.stopPropagation();
+      opts.onViewChange(zoom + step, center);
+    });
+    zoomBox.appendChild(b);
+  }
+
+  function drawGrid(box: Box) {
+    grid.replaceChildren();
+    const step = gridStep(zoom);
+    const nw = fromBox(0, 0, zoom, center, box);
+    const se = fromBox(box.width, box.height, zoom, center, box);
+    const line = (x1: number, y1: number, x2: number, y2: number) => {
+      const l = doc.createElementNS(SVG, 'line');
+      l.setAttribute('x1', String(x1));
+      l.setAttribute('y1', String(y1));
+      l.setAttribute('x2', String(x2));
+      l.setAttribute('y2', String(y2));
+      grid.appendChild(l);
+    };
+    const label = (x: number, y: number, text: string) => {
+      const t = doc.createElementNS(SVG, 'text');
+      t.setAttribute('x', String(x));
+      t.setAttribute('y', String(y));
+      t.textContent = text;
+      grid.appendChild(t);
+    };
+    // Bounded, so a degenerate box can never loop for long.
+    for (let lng = Math.ceil(nw.lng / step) * step, i = 0; lng <= se.lng && i < 200; lng += step, i++) {
+      const { x } = toBox({ lng, lat: center.lat }, zoom, center, box);
+      line(x, 0, x, box.height);
+      label(x + 2, 10, `${fmt(lng, step)}°E`);
+    }
+    for (let lat = Math.ceil(se.lat / step) * step, i = 0; lat <= nw.lat && i < 200; lat += step, i++) {
+      const { y } = toBox({ lng: center.lng, lat }, zoom, center, box);
+      line(0, y, box.width, y);
+      label(2, y - 2, `${fmt(lat, step)}°N`);
+    }
+  }
+
+  function place(img: HTMLElement, p: LngLat, box: Box, dx = 0, dy = 0) {
+    const { x, y } = toBox(p, zoom, center, box);
+    img.style.left = `${x + dx}px`;
+    img.style.top = `${y + dy}px`;
+  }
+
+  function draw() {
+    const box = size();
+    drawGrid(box);
+    for (const [m, img] of markers) place(img, m.options.position, box);
+    if (info) {
+      place(infoBox, info.position, box, info.offset[0], info.offset[1]);
+      infoBox.style.display = '';
+    } else infoBox.style.display = 'none';
+    caption.textContent = `示意地图（离线） 缩放 ${zoom}`;
+  }
+
+  let scheduled = false;
+  const redraw = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      draw();
+    });
+  };
+
+  // Dragging moves the centre with the finger.
+  let drag: { x: number; y: number; center: LngLat } | null = null;
+  root.addEventListener('pointerdown', (e) => {
+    if ((e.target as Element).closest('.map-marker, .map-info, .map-zoom')) return;
+    drag = { x: e.clientX, y: e.clientY, center };
+  });
+  root.addEventListener('pointermove', (e) => {
+    if (!drag) return;
+    const box = size();
+    const c = fromBox(box.width / 2 - (e.clientX - drag.x), box.height / 2 - (e.clientY - drag.y), zoom, drag.center, box);
+    opts.onViewChange(zoom, c);
+  });
+  const endDrag = () => void (drag = null);
+  root.addEventListener('pointerup', endDrag);
+  root.addEventListener('pointercancel', endDrag);
+  root.addEventListener('pointerleave', endDrag);
+
+  const win = doc.defaultView;
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(redraw);
+  observer?.observe(root);
+  win?.addEventListener('resize', redraw);
+
+  return {
+    view(z, c) {
+      zoom = z;
+      center = c;
+      redraw();
+    },
+    addMarker(m) {
+      const img = doc.createElement('img');
+      img.className = 'map-marker';
+      img.src = m.options.icon;
+      img.alt = '';
+      if (m.options.title !== undefined) {
+        img.title = m.options.title;
+        img.dataset.title = m.options.title;
+      }
+      img.draggable = false;
+      img.addEventListener('click', (e) => {
+        e.stopPropagation();
+        m.options.onTap?.();
+      });
+      markers.set(m, img);
+      layer.appendChild(img);
+      redraw();
+    },
+    removeMarker(m) {
+      markers.get(m)?.remove();
+      markers.delete(m);
+    },
+    info(next) {
+      info = next;
+      infoBox.replaceChildren();
+      if (next) {
+        for (const l of next.lines) {
+          const d = doc.createElement('div');
+          d.className = 'map-info-line';
+          if (l.bold) d.style.fontWeight = 'bold';
+          d.textContent = l.text;
+          infoBox.appendChild(d);
+        }
+        const close = doc.createElement('button');
+        close.type = 'button';
+        close.className = 'map-info-close';
+        close.textContent = '×';
+        close.addEventListener('click', (e) => {
+          e.stopPropagation();
+          info = null;
+          redraw();
+        });
+        infoBox.appendChild(close);
+      }
+      redraw();
+    },
+    fit: (points) => fitView(points, size()),
+    destroy() {
+      observer?.disconnect();
+      win?.removeEventListener('resize', redraw);
+      root.remove();
+      markers.clear();
+    },
+  };
+}
