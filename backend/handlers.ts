@@ -10,6 +10,7 @@ import { homeOps } from './ops/home';
 import { baseOps } from './ops/base';
 import { hazardOps, hazardFiles } from './ops/hazard';
 import { statisticsOps } from './ops/statistics';
+import { hazardStatsOps } from './ops/hazardStats';
 import { enterpriseOps } from './ops/enterprises';
 import { informationOps } from './ops/information';
 import { enterpriseDetailOps, enterpriseLogos } from './ops/enterprise';
@@ -37,7 +38,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
