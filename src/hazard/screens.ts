@@ -6,4 +6,8 @@ export const hazardScreens: ScreenRow[] = [
   { name: 'HazardListSearch', title: '隐患列表查询', module: 'hazard/HazardListSearch' },
   { name: 'HazardList', title: '隐患列表', module: 'hazard/HazardList' },
   { name: 'HiddenDangerStatistics', title: '隐患统计', module: 'hazard/HiddenDangerStatistics' },
+  { name: 'ClassStatistics2', title: '类别统计', module: 'hazard/ClassStatistics2' },
+  { name: 'ClassStatistics', title: '类别统计', module: 'hazard/ClassStatistics' },
+  { name: 'HiddenDangerRectification', title: '隐患整改', module: 'hazard/HiddenDangerRectification' },
+  { name: 'HiddenTroubleStatistics', title: '隐患统计', module: 'hazard/HiddenTroubleStatistics' },
 ];
