@@ -14,6 +14,7 @@ import { hazardStatsOps } from './ops/hazardStats';
 import { enterpriseOps } from './ops/enterprises';
 import { informationOps } from './ops/information';
 import { enterpriseDetailOps, enterpriseLogos } from './ops/enterprise';
+import { distributionOps } from './ops/distribution';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
 
@@ -38,7 +39,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
