@@ -15,6 +15,7 @@ import { enterpriseOps } from './ops/enterprises';
 import { informationOps } from './ops/information';
 import { enterpriseDetailOps, enterpriseLogos } from './ops/enterprise';
 import { distributionOps } from './ops/distribution';
+import { riskOps } from './ops/risk';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
 
@@ -39,7 +40,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps];
+const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps, riskOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {

@@ -158,7 +158,11 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     if (isUpload) {
       const form = await new Request('http://x/', { method: 'POST', body: new Uint8Array(raw), headers: { 'content-type': contentType as string } }).formData();
       const fields: Record<string, unknown> = {};
-      form.forEach((v, k) => (fields[k] = typeof v === 'string' ? v : { name: v.name, size: v.size, type: v.type }));
+      for (const [k, v] of form.entries()) {
+        if (typeof v === 'string') fields[k] = v;
+        // The bytes ride along unlisted, so the recorded form stays small.
+        else fields[k] = Object.defineProperty({ name: v.name, size: v.size, type: v.type }, 'bytes', { value: new Uint8Array(await v.arrayBuffer()) });
+      }
       envelope = fields;
     } else {
       try {
@@ -211,7 +215,8 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
         if (svc === 'own' && parts[2] === 'api' && parts[3]) return service(req, res, svc, parts[1], parts[3]);
         if (parts[1] === 'api' && parts[2]) return service(req, res, svc, null, parts[2]);
       }
-      const file = req.method === 'GET' ? files[url.pathname] : undefined;
+      // A handler named "<folder>/*" serves every file of its folder.
+      const file = req.method === 'GET' ? (files[url.pathname] ?? files[url.pathname.replace(/[^/]*$/, '*')]) : undefined;
       if (file) return file(req, res, { data: backend.data, origin: backend.origin, settings: opts.settings, owner: null, cipher }, takeScript);
       if (req.method === 'GET') return serveStatic(res, url.pathname);
       res.writeHead(404, cors).end();

@@ -19,6 +19,10 @@ export interface Officer {
   emp_name: string;
   login_name: string;
   password: string;
+  /** Set once the password was changed: the new password's MD5 digest. */
+  password_md5?: string;
+  /** The last SMS code sent to the officer's phone. */
+  sms_code?: string;
   gov_id: string;
   area_id: string;
   login_phone: string;

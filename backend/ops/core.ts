@@ -1,11 +1,8 @@
 // Sign-in, routing, areas and the update service's settings records.
-import { md5 } from '@noble/hashes/legacy.js';
-import { toHex } from '../../src/core/wire/bytes';
 import type { FileHandler, Ops } from '../handlers';
 import { filterValue, paged } from './paging';
 import { updateFiles } from '../updatePackages';
-
-const hexMd5 = (s: string) => toHex(md5(new TextEncoder().encode(s)));
+import { keepUpload, passwordDigestOf } from './account';
 
 export const coreOps: Ops = {
   zx: {
@@ -19,7 +16,7 @@ export const coreOps: Ops = {
   gov: {
     UserLogin(env, { data }) {
       const o = data.officers.find((x) => x.login_name === env.login_name || x.login_phone === env.login_name);
-      if (!o || hexMd5(o.password) !== env.login_password) return { Result: 0, ResultDesc: '用户名或密码错误' };
+      if (!o || passwordDigestOf(o) !== env.login_password) return { Result: 0, ResultDesc: '用户名或密码错误' };
       const office = data.offices.find((g) => g.gov_id === o.gov_id);
       return {
         Result: 1,
@@ -51,11 +48,12 @@ export const coreOps: Ops = {
     },
   },
   ent: {
-    // Multipart, answered in plain JSON; `item` is where the stored image would be served.
-    Upload(env, { origin }) {
-      const file = env.upfile as { name?: string } | string | undefined;
+    // Multipart, answered in plain JSON; `item` is where the stored image is served.
+    Upload(env, { origin, data }) {
+      const file = env.upfile as { name?: string; type?: string; bytes?: Uint8Array } | string | undefined;
       if (!file || typeof file !== 'object') return { Result: 0, ResultDesc: '请选择文件' };
       const name = String(file.name ?? 'upload').replace(/[^A-Za-z0-9._-]/g, '_');
+      keepUpload(data, name, file);
       return { Result: 1, ResultDesc: '上传成功', item: `${origin}/uploads/${name}` };
     },
   },
