@@ -8,6 +8,7 @@ import type { Env, Ops } from '../handlers';
 import { stateCounts } from './hazard';
 import { filterValue } from './paging';
 import { figuresOf } from './statistics';
+import { riskSourceCounts } from '../data/risk';
 
 const codes = (root: string, n: number) => [...Array.from({ length: n }, (_, i) => `${root}${String(i + 1).padStart(2, '0')}`), `${root}99`];
 /** Positions of the count lists; a code outside them counts under the last one (A99, B99). */
@@ -87,6 +88,7 @@ export const hazardStatsOps: Ops = {
           area_hdCount: c.total,
           area_hdCountAlready: c.already,
           ...Object.fromEntries(risk.map((n, k) => [`area_entRiskCount${k + 1}`, n])),
+          ...Object.fromEntries(riskSourceCounts(data, a.area_id).map((n, k) => [`indutry_rs_level${'abcd'[k]}`, n])),
           ...(i === 0 ? { dqarea_hdCount: own.total, dqarea_hdCountAlready: own.already } : {}),
         };
       });
