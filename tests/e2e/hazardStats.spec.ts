@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { percent } from '../../src/core/figures';
 import { escapeParam } from '../../src/core/identity';
-import { backend, cityOfficer, expect, openScreen, ORIGIN, storeOf, test, top, townOfficer, windows } from './support';
+import { backend, cityOfficer, expect, openScreen, ORIGIN, paintedPixels, storeOf, test, top, townOfficer, windows } from './support';
 
 interface Demo {
   areas: { area_id: string; area_pid: string | null }[];
@@ -147,13 +147,7 @@ test.describe('rectification summary', () => {
     const box = screen.locator('.ast-chart');
     await expect(box).toHaveCSS('height', `${4 * 34 + 200}px`);
     await expect(box.locator('canvas')).toHaveCount(1);
-    const painted = await box.locator('canvas').evaluate((c: HTMLCanvasElement) => {
-      const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
-      let n = 0;
-      for (let i = 3; i < px.length; i += 4) if (px[i] > 0) n++;
-      return n;
-    });
-    expect(painted).toBeGreaterThan(1000);
+    expect(await paintedPixels(box.locator('canvas'))).toBeGreaterThan(1000);
     await expect(screen.locator('#loadtu')).toBeHidden();
   });
 

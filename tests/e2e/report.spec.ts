@@ -1,6 +1,6 @@
 import { percent } from '../../src/core/figures';
 import { escapeParam } from '../../src/core/identity';
-import { backend, cityOfficer, expect, openScreen, test, top } from './support';
+import { backend, cityOfficer, expect, openScreen, paintedPixels, test, top } from './support';
 
 const today = () => {
   const d = new Date();
@@ -55,13 +55,7 @@ test.describe('HiddenTroubleReport', () => {
     const box = screen.locator('.ast-chart');
     await expect(box).toHaveCSS('height', `${4 * 33 + 200}px`);
     await expect(box.locator('canvas')).toHaveCount(1);
-    const drawn = await box.locator('canvas').evaluate((c: HTMLCanvasElement) => {
-      const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
-      let painted = 0;
-      for (let i = 3; i < px.length; i += 4) if (px[i] > 0) painted++;
-      return painted;
-    });
-    expect(drawn).toBeGreaterThan(1000);
+    expect(await paintedPixels(box.locator('canvas'))).toBeGreaterThan(1000);
     await expect(screen.locator('#loadtu')).toBeHidden();
   });
 

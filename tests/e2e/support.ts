@@ -93,6 +93,16 @@ export async function windows(page: Page): Promise<{ id: string; path: string }[
   return page.evaluate(() => window.__runtimeHost?.windows() ?? []);
 }
 
+/** How many pixels of a canvas carry paint: a chart that really drew has many. */
+export async function paintedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((c: HTMLCanvasElement) => {
+    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+    let painted = 0;
+    for (let i = 3; i < px.length; i += 4) if (px[i] > 0) painted++;
+    return painted;
+  });
+}
+
 /** A finger pulling a list down from its top by `dy` px, as touch events on the element. */
 export async function pullDown(el: Locator, dy = 240) {
   await el.evaluate(async (node, dist) => {
