@@ -4,8 +4,8 @@ export const informationScreens: ScreenRow[] = [
   { name: 'GovernmentEnterpriseInformation', title: '政企管理', module: 'information/GovernmentEnterpriseInformation' },
   { name: 'governmentinformation', title: '本局基础信息', module: 'information/governmentinformation' },
   { name: 'lowerlevel', title: '下级机构列表', module: 'information/lowerlevel' },
-  { name: 'kanbiedeqiyedeqiyexinxi', title: '企业信息', module: 'information/kanbiedeqiyedeqiyexinxi' },
-  { name: 'LandingPersonnel', title: '登陆情况', module: 'information/LandingPersonnel' },
-  { name: 'muiPersonalCheckTaskList', title: '排查情况', module: 'information/muiPersonalCheckTaskList' },
-  { name: 'LandingSituation', title: '登陆情况', module: 'information/LandingSituation' },
+  { name: 'EnterpriseQueryPopup', title: '企业查询', module: 'information/EnterpriseQueryPopup' },
+  { name: 'EnterpriseQuery', title: '企业查询', module: 'information/EnterpriseQuery' },
+  { name: 'RegisteredEnterprise', title: '注册企业', module: 'information/RegisteredEnterprise' },
+  { name: 'TotalEnterprise', title: '企业合计', module: 'information/TotalEnterprise' },
 ];

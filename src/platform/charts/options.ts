@@ -145,7 +145,8 @@ function barsOption(spec: BarChartSpec): ChartOption {
         top: off + extraTop,
         bottom: off + extraBottom,
         outerBoundsMode: 'same',
-        outerBoundsContain: 'axisLabel',
+        // An axis title is kept inside the box too.
+        outerBoundsContain: spec.valueAxis?.title ? 'all' : 'axisLabel',
       };
 
   const cat = spec.categoryAxis ?? {};
@@ -166,6 +167,7 @@ function barsOption(spec: BarChartSpec): ChartOption {
       : {}),
     axisLine: { show: val.line ?? false, ...(val.lineOpacity !== undefined ? { lineStyle: { opacity: val.lineOpacity } } : {}) },
     splitLine: { show: second ? false : (val.grid ?? true) },
+    ...(val.title && !second ? { name: val.title, nameLocation: 'middle', nameGap: 24 } : {}),
   });
   const twoAxes = spec.series.some((s) => s.type === 'line' && s.axis === 1);
   const values = twoAxes ? [valueAxis(false), valueAxis(true)] : [valueAxis(false)];
