@@ -24,7 +24,7 @@ describe('risk data', () => {
 
   it('counts risk sources per grade that add up from the towns to the city', () => {
     const towns = data.areas.filter((a) => a.level === 3);
-    const sum = towns.map((t) => riskSourceCounts(data, t.area_id)).reduce((a, b) => a.map((n, i) => n + b[i]));
+    const sum = towns.map((t) => riskSourceCounts(data, t.area_id)).reduce<number[]>((a, b) => a.map((n, i) => n + b[i]), [0, 0, 0, 0]);
     expect(riskSourceCounts(data, CITY_ID)).toEqual(sum);
     expect(sum.reduce((a, b) => a + b)).toBe(sources.length);
   });

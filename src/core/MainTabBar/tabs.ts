@@ -11,12 +11,18 @@ import gerenzhongxinlan from '../../assets/img/gerenzhongxinlan.png';
 
 export type Hub = 'index' | 'GovernmentEnterpriseInformation' | 'HiddenTroubleInvestigation' | 'PersonalCenter';
 
-export interface Tab {
+export interface Tab<S extends string = Hub> {
   caption: string;
   /** The hub screen, which is also its window id. */
-  screen: Hub;
+  screen: S;
   icon: string;
   ownIcon: string;
+}
+
+/** The tabs of a footer and what a tap on one does (a screen may carry a footer of its own). */
+export interface TabSet<S extends string = string> {
+  tabs: readonly Tab<S>[];
+  tap(tab: Tab<S>, own: S): void;
 }
 
 export const mainTabs: readonly Tab[] = [
@@ -31,3 +37,5 @@ export function tapTab(tab: Tab, own: Hub): void {
   if (tab.screen === own) return;
   runtime.openWindow(tab.screen, { id: tab.screen });
 }
+
+export const mainTabSet: TabSet<Hub> = { tabs: mainTabs, tap: tapTab };
