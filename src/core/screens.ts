@@ -5,4 +5,7 @@ export const coreScreens: ScreenRow[] = [
   { name: 'Maintain', title: '系统维护', module: 'core/Maintain' },
   { name: 'PersonalCenter', title: '个人中心', module: 'core/PersonalCenter' },
   { name: 'PersonalData', title: '个人资料', module: 'core/PersonalData' },
+  { name: 'InputTelNum', title: '输入手机号', module: 'core/InputTelNum' },
+  { name: 'SetLoginPassword', title: '设置登录密码', module: 'core/SetLoginPassword' },
+  { name: 'FillCaptchahtml', title: '填写验证码', module: 'core/FillCaptchahtml' },
 ];
