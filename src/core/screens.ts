@@ -8,4 +8,5 @@ export const coreScreens: ScreenRow[] = [
   { name: 'InputTelNum', title: '输入手机号', module: 'core/InputTelNum' },
   { name: 'SetLoginPassword', title: '设置登录密码', module: 'core/SetLoginPassword' },
   { name: 'FillCaptchahtml', title: '填写验证码', module: 'core/FillCaptchahtml' },
+  { name: 'EditPersonalInformation', title: '编辑个人资料', module: 'core/EditPersonalInformation' },
 ];
