@@ -8,6 +8,7 @@ export const informationScreens: ScreenRow[] = [
   { name: 'LandingPersonnel', title: '登陆情况', module: 'information/LandingPersonnel' },
   { name: 'muiPersonalCheckTaskList', title: '排查情况', module: 'information/muiPersonalCheckTaskList' },
   { name: 'LandingSituation', title: '登陆情况', module: 'information/LandingSituation' },
+  { name: 'EnterpriseStatistics', title: '企业统计', module: 'information/EnterpriseStatistics' },
   { name: 'EnterpriseQueryPopup', title: '企业查询', module: 'information/EnterpriseQueryPopup' },
   { name: 'EnterpriseQuery', title: '企业查询', module: 'information/EnterpriseQuery' },
   { name: 'RegisteredEnterprise', title: '注册企业', module: 'information/RegisteredEnterprise' },
