@@ -6,6 +6,7 @@ import type { Cipher } from '../src/core/wire/cipher';
 import type { DemoData } from './data/index';
 import type { Script } from './server';
 import { coreOps, coreFiles } from './ops/core';
+import { accountOps, accountFiles } from './ops/account';
 import { homeOps } from './ops/home';
 import { baseOps } from './ops/base';
 import { hazardOps, hazardFiles } from './ops/hazard';
@@ -40,7 +41,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, homeOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps, riskOps];
+const tables: Ops[] = [coreOps, accountOps, homeOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps, riskOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
@@ -51,4 +52,4 @@ export function handlerFor(svc: Service, op: string): Handler | undefined {
   return undefined;
 }
 
-export const files: Record<string, FileHandler> = { ...coreFiles, ...hazardFiles, ...enterpriseLogos };
+export const files: Record<string, FileHandler> = { ...coreFiles, ...accountFiles, ...hazardFiles, ...enterpriseLogos };
