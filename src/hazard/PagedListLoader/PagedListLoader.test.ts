@@ -223,4 +223,35 @@ describe('PagedListLoader', () => {
     await back.answer();
     expect(seen).toEqual([1, 1]);
   });
+
+  it.each([
+    // option, what the next pull-up after a page 1 without reply asks for
+    [true, [1, 1]],
+    [false, [1]],
+  ])('retryFirstPage %s: after page 1 got no reply the next pull-up asks %j', async (retry, asked) => {
+    const back = fakeList(25);
+    const loader = createPagedListLoader<Row>({ pageSize: 10, fetchPage: back.fetchPage, retryFirstPage: retry });
+    const box = fakeContainer();
+    loader.attach(box.c);
+    void loader.start();
+    await back.answer(null);
+    // No automatic retry: the container waits for the officer's own pull.
+    expect(box.calls.includes('failed')).toBe(retry);
+    void loader.pullUp();
+    expect(back.asked).toEqual(asked);
+    if (!retry) return;
+    await back.answer();
+    expect(loader.state).toMatchObject({ page: 1, noData: false, status: 'idle' });
+    expect(loader.state.rows).toHaveLength(10);
+  });
+
+  it('retryFirstPage: a page 1 that answers without rows still ends the list', async () => {
+    const back = fakeList(0);
+    const loader = createPagedListLoader<Row>({ pageSize: 20, fetchPage: back.fetchPage, retryFirstPage: true });
+    void loader.start();
+    await back.answer({ Result: 0, ResultDesc: '暂无数据' });
+    await loader.pullUp();
+    expect(back.asked).toEqual([1]);
+    expect(loader.state.noData).toBe(true);
+  });
 });

@@ -37,6 +37,11 @@ export interface PagedListOptions<Row> {
   endTest?: boolean;
   /** Runs for every reply that renders (stale ones never), before the rows are taken. */
   onReply?: (reply: ReplyEnvelope<Row>, page: number) => void;
+  /**
+   * A list without pull-down: when page 1 got no reply, the officer's next pull-up asks for
+   * page 1 again (the container's automatic loading does not, as after a failed load-more).
+   */
+  retryFirstPage?: boolean;
 }
 
 export interface PagedListState<Row> {
@@ -105,6 +110,8 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
 
   // Page counter and end flag of what is on screen, for a reload that gets no reply.
   let shown = { page: 1, ended: false };
+  /** Page 1 got no reply and nothing is shown: with retryFirstPage the next pull-up asks again. */
+  let firstLost = false;
   const settled = (status?: LoadStatus) => {
     state.status = status ?? (state.ended ? 'done' : 'idle');
     shown = { page: state.page, ended: state.ended };
@@ -118,6 +125,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
     state.status = 'loading';
     const reply = await settle(() => opts.fetchPage(1));
     if (!live()) return;
+    firstLost = opts.retryFirstPage === true && reply === null && state.rows.length === 0;
     if (reply === null) {
       // No reply: what is shown stays, with the counter that goes with it.
       if (state.rows.length > 0) Object.assign(state, shown);
@@ -135,6 +143,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
       container.resetLoading();
       container.unlock();
       container.setNoMore(false);
+      if (firstLost) container.failed();
       container.check();
     }
   }
@@ -145,6 +154,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
       if (state.mode === 'A') container?.resetLoading();
       return;
     }
+    if (firstLost) return reload();
     if (state.ended || state.noData) {
       container?.lock();
       container?.setNoMore(true);
