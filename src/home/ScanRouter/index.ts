@@ -1,0 +1,1 @@
+export { cleanCode, codeFields, routeCode, ENTERPRISE_SCREEN, RISK_SOURCE_SCREEN } from './ScanRouter';
