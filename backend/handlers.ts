@@ -8,6 +8,7 @@ import type { Script } from './server';
 import { coreOps, coreFiles } from './ops/core';
 import { accountOps, accountFiles } from './ops/account';
 import { homeOps } from './ops/home';
+import { checksOps } from './ops/checks';
 import { baseOps } from './ops/base';
 import { hazardOps, hazardFiles } from './ops/hazard';
 import { statisticsOps } from './ops/statistics';
@@ -41,7 +42,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, accountOps, homeOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps, riskOps];
+const tables: Ops[] = [coreOps, accountOps, homeOps, checksOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps, riskOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
