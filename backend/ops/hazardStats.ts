@@ -79,7 +79,10 @@ export const hazardStatsOps: Ops = {
       const counts = (a: Area) => stateCounts(hazardsIn(data, a));
       const own = counts(area);
       const today = daysAgo(0);
-      const ieList = listed.map((a, i) => {
+      // The risk-level statistics read row 0 as the queried area itself and list the rows after
+      // it; they send the rectification summary's envelope, so their log line tells them apart.
+      const ownFirst = listed[0] !== area && /^\d+,RiskLevel,/.test(text(env.syslogStr));
+      const ieList = (ownFirst ? [area, ...listed] : listed).map((a, i) => {
         const c = a === area ? own : counts(a);
         const risk = figuresOf(data, a.area_id, today, today).risk;
         return {

@@ -89,3 +89,23 @@ describe('GovGridListSearch', () => {
     expect(call('gov', 'GovGridListSearch', { Pagesize: 5, Page: 1, ilist: ilist(['grid_id', null]) })).toMatchObject({ Result: 1, ieList: [], objectParams: 0 });
   });
 });
+
+describe('IndexCha for the risk-level statistics', () => {
+  const ask = (syslogStr: string, area: string) =>
+    hazardStatsOps.gov?.IndexCha({ Pagesize: 0, Page: 1, syslogStr, ilist: ilist(['area_id', area]) } as Env, ctx) as Reply & { item: number };
+
+  it('puts the queried area itself first, so that its figures are the sum of the rows after it', () => {
+    const r = ask('3,RiskLevel,Chrome,127.0.0.1,0,', CITY_ID);
+    expect(r.ieList.map((x) => x.area_name)).toEqual(['临江市', '东城区', '西城区', '南湖区', '北山区']);
+    expect(r.item).toBe(0);
+    for (const f of ['area_entRiskCount1', 'area_entRiskCount4', 'indutry_rs_levela', 'indutry_rs_leveld'])
+      expect(r.ieList[0][f]).toBe(r.ieList.slice(1).reduce((s, x) => s + Number(x[f]), 0));
+  });
+
+  it.each([
+    ['the rectification summary', '3,HiddenDangerRectification,Chrome,127.0.0.1,0,', CITY_ID, ['东城区', '西城区', '南湖区', '北山区']],
+    ['a last-level area', '3,RiskLevel,Chrome,127.0.0.1,0,', '370201001', ['城关街道']],
+  ])('lists the sub-areas alone for %s', (_, log, area, names) => {
+    expect(ask(log, area).ieList.map((x) => x.area_name)).toEqual(names);
+  });
+});

@@ -185,3 +185,44 @@ test.describe('grid enterprise list', () => {
     expect((await storeOf(page)).G_dbSearch_Wg).toContain('"Result":1');
   });
 });
+
+test.describe('risk-level statistics', () => {
+  test('summaries of row 0, tables of the rows after it, charts of all; the 风险源 tab without a request', async ({ page }) => {
+    await openScreen(page, 'pages/RiskLevel?QuYuId=370200&quyuname=%25u4E34', cityOfficer);
+    const screen = top(page);
+    const [req] = await backend.waitFor('IndexCha');
+    expect(JSON.stringify(req.envelope)).toBe(
+      JSON.stringify({ Pagesize: 0, Page: 1, Govtoken: 'govtoken-370200', Usertoken: 'utoken-1', syslogStr: '3,RiskLevel,Chrome,127.0.0.1,0,', ilist: [{ Title: 'area_id', Content: '370200' }] }),
+    );
+    const ent = screen.locator('[data-pane="ent"]');
+    await expect(ent.locator('.ast-body tr')).toHaveCount(4);
+    const reply = JSON.parse((await storeOf(page)).dbGov_Idx) as { ieList: Record<string, number | string>[] };
+    const rows = reply.ieList;
+    const fields = (r: Record<string, number | string>, names: string[]) => names.map((f) => String(r[f]));
+    const entFields = [4, 3, 2, 1].map((n) => `area_entRiskCount${n}`);
+    const rsFields = ['d', 'c', 'b', 'a'].map((k) => `indutry_rs_level${k}`);
+
+    await expect(ent.locator('.ast-summary-title')).toHaveText('Qaldor市风险等级情况');
+    await expect(ent.locator('.ast-value')).toHaveText(fields(rows[0], entFields));
+    const cells = await ent.locator('.ast-body tr').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)));
+    expect(cells).toEqual(rows.slice(1).map((r, i) => [String(i + 1), String(r.area_name), ...fields(r, entFields)]));
+    // The city's figures are its districts' together, and RiskControl's chart of the city.
+    expect(cells.map((c) => c[1])).toEqual(['东城区', '西城区', '南湖区', '北山区']);
+    const sums = [2, 3, 4, 5].map((col) => String(cells.reduce((t, c) => t + Number(c[col]), 0)));
+    await expect(ent.locator('.ast-value')).toHaveText(sums);
+    await expect(ent.locator('.ast-body tr').first().locator('td').nth(2)).toHaveClass('dji');
+    await expect(ent.locator('.ast-chart')).toHaveCSS('height', `${rows.length * 33}px`);
+    await expect(screen.locator('[data-pane="rs"]')).toBeHidden();
+
+    await screen.locator('.risk-tab[data-tab="rs"]').click();
+    const rs = screen.locator('[data-pane="rs"]');
+    await expect(rs).toBeVisible();
+    await expect(ent).toBeHidden();
+    await expect(screen.locator('.risk-tab.selected')).toHaveText('风险源');
+    await expect(rs.locator('.ast-value')).toHaveText(fields(rows[0], rsFields));
+    await expect(rs.locator('.ast-body tr td:nth-child(3)')).toHaveText(rows.slice(1).map((r) => String(r.indutry_rs_leveld)));
+    await rs.locator('.ast-dot').nth(1).click();
+    await expect.poll(() => painted(rs.locator('.ast-chart canvas'))).toBeGreaterThan(500);
+    expect(await backend.requests('IndexCha')).toHaveLength(1);
+  });
+});
