@@ -13,4 +13,9 @@ export const informationScreens: ScreenRow[] = [
   { name: 'EnterpriseQuery', title: '企业查询', module: 'information/EnterpriseQuery' },
   { name: 'RegisteredEnterprise', title: '注册企业', module: 'information/RegisteredEnterprise' },
   { name: 'TotalEnterprise', title: '企业合计', module: 'information/TotalEnterprise' },
+  { name: 'GovernmentInformation', title: '基础信息', module: 'information/GovernmentInformationTabs' },
+  { name: 'jingyingdizhi', title: '查看地图', module: 'information/jingyingdizhi' },
+  { name: 'EnterpriseDistribution', title: '企业分布', module: 'information/EnterpriseDistribution' },
+  { name: 'EnterpriseSegment', title: '企业分布', module: 'information/EnterpriseSegment' },
+  { name: 'ListingofFebruary', title: '企业清单', module: 'information/ListingofFebruary' },
 ];

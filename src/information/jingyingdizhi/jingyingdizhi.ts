@@ -1,0 +1,30 @@
+// `jingyingdizhi` (查看地图): the office's location, handed over by `GovernmentInformation`
+// in the store, with a marker and an information window of its name and contacts.
+import { stored } from '../../core/envelope';
+import { shownText } from '../../core/figures';
+import { createMap, toLngLat, type InfoLine, type MapView } from '../../platform/map';
+import fangwei from '../../assets/img/fangwei.png';
+
+/** Asked for as it always was; the map holds it at its closest level. */
+export const OFFICE_ZOOM = 50;
+/** The window stands above the marker's picture. */
+export const INFO_OFFSET: [number, number] = [0, -34];
+
+/** The window's three lines; a key holding "null" (or none) shows empty. */
+export function officeInfoLines(get: (key: string) => string | null = stored): InfoLine[] {
+  const v = (k: string) => shownText(get(k));
+  return [{ text: v('name'), bold: true }, { text: `电话 : ${v('phone')},   邮箱 : ${v('mail')}` }, { text: `地址 :${v('address')}` }];
+}
+
+let map: MapView | null = null;
+
+export const jingyingdizhi = {
+  init() {
+    const at = toLngLat(stored('Gov_Int'), stored('gov_lat'));
+    // Without a location the map stays on its default centre, with no marker.
+    map = createMap(document.getElementById('container') as HTMLElement, { zoom: OFFICE_ZOOM, center: at });
+    if (at) map.addMarker({ position: at, icon: fangwei, title: shownText(stored('name')) });
+    map.openInfo({ lines: officeInfoLines(), position: map.getCenter(), offset: INFO_OFFSET });
+  },
+  map: () => map,
+};
