@@ -105,6 +105,8 @@ test.describe('office screen and map', () => {
     await expect(screen.locator('#gov-name')).toHaveText('临江市应急管理局');
     await expect(screen.locator('#head-area')).toHaveText('临江市');
     await expect(screen.locator('#head-level')).toHaveText('市级');
+    // The stand-in's logo address does not load: the placeholder shows instead of a broken picture.
+    await expect.poll(() => screen.locator('#gov-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await expect(screen.locator('#basic-phone')).toHaveText(/^0532-8\d{7}$/);
     const phone = await screen.locator('#basic-phone').textContent();
     const address = await screen.locator('#basic-address').textContent();
