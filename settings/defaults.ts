@@ -49,6 +49,8 @@ export interface ClientSettings {
   oversizedAreaCaptions: string[];
   /** Test builds: the scanner also takes decoded texts from `window.__scan(text)`. */
   scannerTestHook: boolean;
+  /** Token pair the A/B check-list viewer sends to the fixed enterprise address (never stored or logged). */
+  checklistTokens: { Enttoken: string; Usertoken: string };
 }
 
 const stub = 'http://127.0.0.1:8085';
@@ -86,4 +88,9 @@ export const defaults: ClientSettings = {
   // The demo city and its districts; a deployment lists its own city and districts.
   oversizedAreaCaptions: ['临江市', '东城区', '西城区', '南湖区', '北山区'],
   scannerTestHook: false,
+  // Placeholders of the right shape (64 base64 characters, a GUID); a deployment sets its own.
+  checklistTokens: {
+    Enttoken: 'cGxhY2Vob2xkZXItY2hlY2tsaXN0LXRva2VuLXBhaXItMDAwMDAwMDAwMDAwMDAw',
+    Usertoken: '00000000-0000-4000-8000-000000000000',
+  },
 };
