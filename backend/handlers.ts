@@ -18,6 +18,7 @@ import { informationOps } from './ops/information';
 import { enterpriseDetailOps, enterpriseLogos } from './ops/enterprise';
 import { distributionOps } from './ops/distribution';
 import { riskOps } from './ops/risk';
+import { oldHomeFiles } from './ops/oldHome';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
 
@@ -53,4 +54,4 @@ export function handlerFor(svc: Service, op: string): Handler | undefined {
   return undefined;
 }
 
-export const files: Record<string, FileHandler> = { ...coreFiles, ...accountFiles, ...hazardFiles, ...enterpriseLogos };
+export const files: Record<string, FileHandler> = { ...coreFiles, ...accountFiles, ...hazardFiles, ...enterpriseLogos, ...oldHomeFiles };

@@ -158,7 +158,11 @@ export function createDemoData(): DemoData {
     settingsRecords: {
       'c0856159-dc73-4c50-977e-ad0974ab2797': { set_name: '2.0.19', set_remark: '/update/app-2.0.20.apk', set_mark: 1 },
       'a9d7030a-6f00-4700-aed7-7a2b1ef3bcb8': { set_name: '更新说明', set_remark: '1. 修复已知问题\n2. 优化统计页面', set_mark: 0 },
-      '0283dc49-f042-40ad-8774-95ded0596559': { set_name: '1', set_remark: '系统将于本周六凌晨进行例行维护。', set_mark: 0 },
+      '0283dc49-f042-40ad-8774-95ded0596559': {
+        set_name: '1',
+        set_remark: '系统将于本周六凌晨进行例行维护。&#使用手册%https://example.org/manual%&维护期间请勿提交数据。',
+        set_mark: 0,
+      },
     },
   };
 }
