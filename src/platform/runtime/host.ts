@@ -126,6 +126,7 @@ const api: HostApi = {
     if (w) w.backHandler = handler;
   },
   back: (from) => back(byFrame(from)),
+  backKey: () => back(stack[stack.length - 1]),
   quit,
   openURL(url) {
     if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
@@ -133,9 +134,9 @@ const api: HostApi = {
 };
 window.__runtimeHost = api;
 
-document.getElementById('host-back')?.addEventListener('click', () => back(stack[stack.length - 1]));
+document.getElementById('host-back')?.addEventListener('click', api.backKey);
 window.addEventListener('keydown', (e) => {
-  if (e.key === 'Escape') back(stack[stack.length - 1]);
+  if (e.key === 'Escape') api.backKey();
 });
 
 // The launch screen, or the one named by ?screen= (tests, a developer working on one screen).

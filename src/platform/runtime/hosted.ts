@@ -13,6 +13,8 @@ export interface HostApi {
   close(from: Window, id?: string): void;
   onBack(from: Window, handler: (() => void) | null): void;
   back(from: Window): void;
+  /** The hardware back key: it always acts on the window on top, whichever frame has focus. */
+  backKey(): void;
   quit(): void;
   openURL(url: string): void;
 }
@@ -60,7 +62,7 @@ export function browserRuntime(): Runtime {
   if (!host) return standalone();
   // The hardware back key of the stand-in runtime is Escape, wherever the focus is.
   window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') host.back(window);
+    if (e.key === 'Escape') host.backKey();
   });
   return {
     openWindow: (path, opts = {}) => host.open(window, path, opts),
