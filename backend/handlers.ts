@@ -18,6 +18,7 @@ import { informationOps } from './ops/information';
 import { enterpriseDetailOps, enterpriseLogos } from './ops/enterprise';
 import { distributionOps } from './ops/distribution';
 import { riskOps } from './ops/risk';
+import { checklistOps } from './ops/checklists';
 import { oldHomeFiles } from './ops/oldHome';
 
 export type Service = 'zx' | 'app' | 'gov' | 'ent' | 'base' | 'old' | 'fixed' | 'own';
@@ -43,7 +44,7 @@ export type FileHandler = (
   takeScript: (op: string) => Script | undefined,
 ) => void | Promise<void>;
 
-const tables: Ops[] = [coreOps, accountOps, homeOps, checksOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps, riskOps];
+const tables: Ops[] = [coreOps, accountOps, homeOps, checksOps, baseOps, statisticsOps, hazardStatsOps, hazardOps, informationOps, enterpriseOps, enterpriseDetailOps, distributionOps, riskOps, checklistOps];
 
 /** The handler of an operation; the routing address doubles as the base service. */
 export function handlerFor(svc: Service, op: string): Handler | undefined {
