@@ -10,4 +10,7 @@ export const hazardScreens: ScreenRow[] = [
   { name: 'ClassStatistics', title: '类别统计', module: 'hazard/ClassStatistics' },
   { name: 'HiddenDangerRectification', title: '隐患整改', module: 'hazard/HiddenDangerRectification' },
   { name: 'HiddenTroubleStatistics', title: '隐患统计', module: 'hazard/HiddenTroubleStatistics' },
+  { name: 'Ent_HDCL_CheckList', title: '排查清单', module: 'hazard/Ent_HDCL_CheckList' },
+  { name: 'Checklist', title: '排查清单', module: 'hazard/Checklist' },
+  { name: 'Checklist-chejian1', title: '排查清单', module: 'hazard/Checklist-chejian1' },
 ];
