@@ -1,0 +1,3 @@
+import { createFinalGovernment } from './index3Screen';
+
+export const Final_Government = createFinalGovernment();

@@ -1,0 +1,3 @@
+import { createFmjsy } from './index_oldScreen';
+
+export const fmjsy = createFmjsy();
