@@ -36,6 +36,12 @@ const day = (d: Date) =>
 
 export const daysAgo = (n: number, now = new Date()) => day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
 
+// The catalogue's categories: A01..A12 (基础管理) and B01..B09 (现场管理).
+const categoryOf = (root: number, pick: number) => {
+  const a = root < 0.5;
+  return `${a ? 'A' : 'B'}${String(1 + Math.floor(pick * (a ? 12 : 9))).padStart(2, '0')}`;
+};
+
 const names = ['消防通道堵塞', '灭火器过期', '配电箱未上锁', '安全标识缺失', '员工未佩戴防护用品', '化学品存放不规范', '应急预案未演练', '设备未定期检修'];
 const people = ['王强', '赵敏', '陈刚', '刘洋'];
 
@@ -60,7 +66,7 @@ export function createActivity(data: Pick<DemoData, 'enterprises' | 'areas'>, no
         area_id: e.area_id,
         hd_level: rand() < 0.15 ? 1 : 0,
         hdfs_situation: state,
-        category: `${rand() < 0.5 ? 'A' : 'B'}${String(1 + Math.floor(rand() * 12)).padStart(2, '0')}`,
+        category: categoryOf(rand(), rand()),
         hd_name: names[n % names.length],
         found_date: daysAgo(Math.floor(rand() * 75), now),
         before_img: Array.from({ length: pics }, (_, i) => `/img/hazard-${(n + i) % 6}.png`).join(';;'),
