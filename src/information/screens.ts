@@ -18,4 +18,6 @@ export const informationScreens: ScreenRow[] = [
   { name: 'EnterpriseDistribution', title: '企业分布', module: 'information/EnterpriseDistribution' },
   { name: 'EnterpriseSegment', title: '企业分布', module: 'information/EnterpriseSegment' },
   { name: 'ListingofFebruary', title: '企业清单', module: 'information/ListingofFebruary' },
+  { name: 'GovernmentEnterpriseInformation_old', title: '政企信息', module: 'information/GovernmentEnterpriseInformation_old' },
+  { name: 'EnterpriseInformation', title: '企业信息', module: 'information/EnterpriseInformation' },
 ];
