@@ -111,6 +111,15 @@ describe('3D bars', () => {
     expect(out.children[2].style.fill).not.toBe(out.children[1].style.fill);
   });
 
+  it('keeps the longest bar, its side and its value inside the box when the value is a round number', () => {
+    const spec = bars({ series: [{ type: 'bar', name: 'x', values: [4, 3, 6, 2], label: { color: '#000' } }], depth3d: { depth: 14, angle: 10 }, valueAxis: { position: 'end' } });
+    const svg = svgOf({ ...spec, categories: ['A级', 'B级', 'C级', 'D级'] });
+    // The value labels are the texts placed by x (the axis labels are translated).
+    const label = /<text[^>]* x="([\d.]+)"[^>]*>6<\/text>/.exec(svg);
+    expect(label).not.toBeNull();
+    expect(Number(label?.[1]) + 8).toBeLessThanOrEqual(360);
+  });
+
   it('writes the value into each balloon and leaves names to the engine', () => {
     const o = toOption(bars({ depth3d: { depth: 14, angle: 10 }, balloon: '{category}: {value}' })) as Record<string, never>;
     expect(o.series[0]).toMatchObject({ type: 'custom', data: [{ name: '东城区', value: [3, 0], tooltip: { formatter: '{b}: 3' } }, { value: [4, 1] }] });
