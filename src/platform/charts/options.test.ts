@@ -120,6 +120,15 @@ describe('3D bars', () => {
     expect(Number(label?.[1]) + 8).toBeLessThanOrEqual(360);
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('whole %j: ticks between whole numbers %j', (whole, fractions) => {
+    const svg = svgOf(bars({ series: [{ type: 'bar', name: 'x', values: [0, 2, 3, 0] }], valueAxis: { whole } }));
+    const ticks = [...svg.matchAll(/>([\d.]+)<\/text>/g)].map((m) => m[1]);
+    expect(ticks.some((t) => t.includes('.'))).toBe(fractions);
+  });
+
   it('writes the value into each balloon and leaves names to the engine', () => {
     const o = toOption(bars({ depth3d: { depth: 14, angle: 10 }, balloon: '{category}: {value}' })) as Record<string, never>;
     expect(o.series[0]).toMatchObject({ type: 'custom', data: [{ name: '东城区', value: [3, 0], tooltip: { formatter: '{b}: 3' } }, { value: [4, 1] }] });

@@ -169,6 +169,7 @@ function barsOption(spec: BarChartSpec): ChartOption {
     splitLine: { show: second ? false : (val.grid ?? true) },
     // A 3D bar draws its side and its value past its end: room for them behind the longest bar.
     ...(spec.depth3d && !second ? { boundaryGap: ['0%', '15%'] } : {}),
+    ...(val.whole && !second ? { minInterval: 1 } : {}),
     ...(val.title && !second ? { name: val.title, nameLocation: 'middle', nameGap: 24 } : {}),
   });
   const twoAxes = spec.series.some((s) => s.type === 'line' && s.axis === 1);

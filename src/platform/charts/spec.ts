@@ -76,8 +76,8 @@ export interface BarChartSpec {
   margins?: Margins;
   /** Offset in px around a plot whose margins fit its axis labels (default 10). */
   autoMargin?: number;
-  /** `title`: the axis title, centred along the axis. */
-  valueAxis?: { line?: boolean; lineOpacity?: number; grid?: boolean; position?: 'start' | 'end'; title?: string };
+  /** `title`: the axis title, centred along the axis; `whole`: counts, so no ticks between whole numbers. */
+  valueAxis?: { line?: boolean; lineOpacity?: number; grid?: boolean; position?: 'start' | 'end'; title?: string; whole?: boolean };
   categoryAxis?: { line?: boolean; ticks?: boolean; grid?: boolean };
   /** Bars grow in over this many ms when first drawn; no animation when absent. */
   growInMs?: number;

@@ -45,7 +45,7 @@ describe('riskLevelChart', () => {
       series: [{ values: [3, 5, 0, 0], colors: ['#66b7dd', '#F8D82F', '#FF7E33', '#FB1B1B'], widthShare: 0.45, label: { color: '#000' } }],
       depth3d: { depth: 14, angle: 10 },
       legend: 'empty',
-      valueAxis: { position: 'end' },
+      valueAxis: { position: 'end', whole: true },
       categoryAxis: { grid: true },
       autoMargin: 9,
       growInMs: 1000,

@@ -52,7 +52,7 @@ export function riskLevelChart(counts: readonly unknown[]): BarChartSpec {
     depth3d: { depth: 14, angle: 10 },
     balloon: '{value}',
     legend: 'empty',
-    valueAxis: { position: 'end' },
+    valueAxis: { position: 'end', whole: true },
     categoryAxis: { grid: true },
     autoMargin: 9,
     growInMs: 1000,
