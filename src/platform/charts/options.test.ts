@@ -77,6 +77,18 @@ describe('bars', () => {
     expect(o.series[1]).not.toHaveProperty('areaStyle');
   });
 
+  it('values of bars too thin for them do not pile up over each other', () => {
+    const values = [17, 19, 37, 58];
+    const spec = bars({
+      categories: ['甲'],
+      arrange: 'clustered',
+      series: values.map((v, i) => ({ type: 'bar', name: `s${i}`, values: [v], label: { color: '#000' } })),
+    });
+    const shown = (svg: string) => values.filter((v) => svg.includes(`>${v}</text>`)).length;
+    expect(shown(svgOf(spec, 360, 300))).toBe(4);
+    expect(shown(svgOf(spec, 360, 40))).toBeLessThan(4);
+  });
+
   it('grows in only when asked', () => {
     expect(toOption(bars({ growInMs: 1000 }))).toMatchObject({ animation: true, animationDuration: 1000 });
     expect(toOption(bars())).toMatchObject({ animation: false });

@@ -103,6 +103,8 @@ function barSeries(s: BarSeriesSpec, spec: BarChartSpec): BarSeriesOption | Cust
           position: s.label.position === 'end' ? (horizontal ? 'right' : 'top') : 'inside',
         }
       : { show: false },
+    // Thin bars side by side would stack their values into an unreadable heap.
+    ...(s.label ? { labelLayout: { hideOverlap: true } } : {}),
   };
 }
 
