@@ -20,12 +20,14 @@ function writeIfChanged(file: string, text: string) {
   if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
 }
 
+// The empty icon keeps a browser from asking for a /favicon.ico that no server has.
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
 <title>${title}</title>
+<link rel="icon" href="data:," />
 </head>
 <body>
 ${body}

@@ -129,7 +129,7 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     if (what === 'blank') {
       // A page of this origin for tests to seed the store before the host starts.
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      return res.end('<!doctype html><title>blank</title>');
+      return res.end('<!doctype html><title>blank</title><link rel="icon" href="data:,">');
     }
     res.writeHead(404).end();
   }
