@@ -16,7 +16,7 @@ import { hazardStatsOps } from './ops/hazardStats';
 import { enterpriseOps } from './ops/enterprises';
 import { informationOps } from './ops/information';
 import { enterpriseDetailOps, enterpriseLogos } from './ops/enterprise';
-import { distributionOps } from './ops/distribution';
+import { distributionOps, officeLogos } from './ops/distribution';
 import { riskOps } from './ops/risk';
 import { checklistOps } from './ops/checklists';
 import { oldHomeFiles } from './ops/oldHome';
@@ -55,4 +55,4 @@ export function handlerFor(svc: Service, op: string): Handler | undefined {
   return undefined;
 }
 
-export const files: Record<string, FileHandler> = { ...coreFiles, ...accountFiles, ...hazardFiles, ...enterpriseLogos, ...oldHomeFiles };
+export const files: Record<string, FileHandler> = { ...coreFiles, ...accountFiles, ...hazardFiles, ...enterpriseLogos, ...officeLogos, ...oldHomeFiles };

@@ -1,10 +1,11 @@
 // The office header record, the enterprises of the distribution map (marked or not) and the
 // check-list counts of an area's enterprises, over the demo offices and enterprises.
-import type { Env, Ops } from '../handlers';
-import { rng, type DemoData } from '../data/index';
+import type { Env, FileHandler, Ops } from '../handlers';
+import { createDemoData, rng, type DemoData } from '../data/index';
 import { enterprisePlaces } from '../data/geo';
 import { officeRecords } from '../data/offices';
 import { queriedEnterprises } from './enterprises';
+import { drawPng } from './hazard';
 import { filterValue, paged } from './paging';
 
 const ok = (ieList: unknown[], objectParams = ieList.length) => ({ Result: 1, ResultDesc: ieList.length ? '查询成功' : '暂无数据', ieList, objectParams });
@@ -54,3 +55,16 @@ export const distributionOps: Ops = {
     },
   },
 };
+
+// The offices are deterministic, so their logo paths (see data/offices.ts) are known up front.
+export const officeLogos: Record<string, FileHandler> = Object.fromEntries(
+  createDemoData().offices.map((o, i) => {
+    let body: Buffer | null = null;
+    const handler: FileHandler = (_req, res) => {
+      body ??= drawPng([190, 40 + ((i * 37) % 120), 40], 80, 80);
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' });
+      res.end(body);
+    };
+    return [`/img/gov-logo-${o.area_id}.png`, handler];
+  }),
+);

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { backend, cityOfficer, expect, openScreen, pullDown, storeOf, test, top, townOfficer, windows } from './support';
+import { ORIGIN, backend, cityOfficer, expect, openScreen, pullDown, storeOf, test, top, townOfficer, windows } from './support';
 
 const node = (screen: FrameLocator, id: string) => screen.locator(`li.tree-node[data-id="${id}"]`).first();
 const expander = (screen: FrameLocator, id: string) => node(screen, id).locator(':scope > .tree-row > .tree-expander');
@@ -99,13 +99,23 @@ test.describe('enterprise distribution', () => {
 });
 
 test.describe('office screen and map', () => {
+  test('a logo address that does not load shows the placeholder instead of a broken picture', async ({ page }) => {
+    const header = { area_name: '临江市', levelname: '市级', SupervisionDuty: '综合监管', gov_typename: '安全生产监督管理' };
+    await backend.script({ op: 'GovBaseInfo', reply: { Result: 1, ResultDesc: '查询成功', ieList: [{ ...header, logo: `${ORIGIN}/img/no-such-logo.png` }], objectParams: 1 } });
+    await openScreen(page, 'GovernmentInformation', cityOfficer);
+    const logo = top(page).locator('#gov-logo');
+    await expect(top(page).locator('#head-level')).toHaveText('市级');
+    await expect(logo).not.toHaveAttribute('src', /no-such-logo/);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('the tabbed office screen hands the location to the map, which shows the office', async ({ page }) => {
     await openScreen(page, 'GovernmentInformation', cityOfficer);
     const screen = top(page);
     await expect(screen.locator('#gov-name')).toHaveText('临江市应急管理局');
     await expect(screen.locator('#head-area')).toHaveText('临江市');
     await expect(screen.locator('#head-level')).toHaveText('市级');
-    // The stand-in's logo address does not load: the placeholder shows instead of a broken picture.
+    await expect(screen.locator('#gov-logo')).toHaveAttribute('src', /\/img\/gov-logo-370200\.png$/);
     await expect.poll(() => screen.locator('#gov-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await expect(screen.locator('#basic-phone')).toHaveText(/^0532-8\d{7}$/);
     const phone = await screen.locator('#basic-phone').textContent();
