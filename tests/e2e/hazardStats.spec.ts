@@ -105,6 +105,34 @@ test.describe('category statistics', () => {
     const [req] = await backend.waitFor('HDCategoryStatistics');
     expect((req.envelope?.ilist as { Title: string }[]).map((e) => e.Title)).toEqual(['SDate', 'EDate', 'area_id']);
   });
+
+  test('with both tree panels open the one opened last is on top; a text expander is a finger-sized target', async ({ page }) => {
+    await openScreen(page, 'pages/ClassStatistics2', cityOfficer);
+    const screen = top(page);
+    await expect(screen.locator('#FenLeiXz')).toHaveText('临江市');
+    await expect(screen.locator('#FenLeiXz2')).toHaveText('全部');
+    // The area panel drops over the industry field and its panel: which one a finger meets there.
+    const onTop = () =>
+      screen.locator('body').evaluate(() => {
+        const a = (document.getElementById('FlXl') as HTMLElement).getBoundingClientRect();
+        const b = (document.getElementById('FlXl2') as HTMLElement).getBoundingClientRect();
+        return document.elementFromPoint(a.left + 30, (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2)?.closest('.tree-field-panel')?.id;
+      });
+    await screen.locator('#FenLeiXz2').click();
+    await screen.locator('#FenLeiXz').click();
+    await expect(screen.locator('#FlXl2')).toBeVisible();
+    await expect(screen.locator('#FlXl')).toBeVisible();
+    expect(await onTop()).toBe('FlXl');
+    // Its districts open in full view over the industry panel.
+    await screen.locator('#XlXx .tree-expander').first().click();
+    await screen.locator('#XlXx .tree-caption', { hasText: '北山区' }).click();
+    await expect(screen.locator('#FenLeiXz')).toHaveText('北山区');
+    await expect(screen.locator('#FlXl2')).toBeVisible();
+
+    const box = await screen.locator('#XlXx2 .tree-expander').first().boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(20);
+    expect(box?.height).toBeGreaterThanOrEqual(28);
+  });
 });
 
 const rectification = (params: string) => `pages/HiddenDangerRectification?${params}&quyuname=${escapeParam(escapeParam('临江市'))}`;

@@ -106,7 +106,12 @@ export function createTreePicker(name: VariantName, opts: TreePickerOptions = {}
   const variant = pickerVariants[name];
   const send = opts.send ?? appSend;
   const field = (kind: FieldKind): TreeFieldState => ({ kind, caption: '', value: '', panelOpen: false, roots: [] });
-  const state = reactive({ area: field('area'), industry: variant.industry ? field('industry') : null });
+  const state = reactive({
+    area: field('area'),
+    industry: variant.industry ? field('industry') : null,
+    // The panel opened last is drawn over the other one when both are open.
+    raised: null as FieldKind | null,
+  });
   const rootGuards: Record<FieldKind, LatestGuard> = { area: latestGuard(), industry: latestGuard() };
   const nodeGuards = new WeakMap<TreeNode, LatestGuard>();
   const guardOf = (node: TreeNode) => {
@@ -203,6 +208,9 @@ export function createTreePicker(name: VariantName, opts: TreePickerOptions = {}
     get industry() {
       return state.industry;
     },
+    get raised() {
+      return state.raised;
+    },
     getG_QuYu_G: loadAreaRoots,
     getG_QuYu: loadAreaRoots,
     getHy: loadIndustryRoots,
@@ -223,6 +231,7 @@ export function createTreePicker(name: VariantName, opts: TreePickerOptions = {}
       const f = fieldOf(kind);
       if (!f || (kind === 'area' && areaFieldLock.locked)) return;
       f.panelOpen = !f.panelOpen;
+      if (f.panelOpen) state.raised = kind;
     },
     /** A tap on the page outside every field. */
     closeAll() {
