@@ -252,6 +252,17 @@ test('a save without a new photo sends no upload and repeats the stored address;
   await expect.poll(() => paths(page)).toEqual(['PersonalData']);
 });
 
+test('a name and phone that the sign-in record gave as null show as empty fields, not "null"', async ({ page }) => {
+  await openScreen(page, 'EditPersonalInformation', { ...cityOfficer, G_UserName2: 'null', G_login_phone: 'null' });
+  const s = top(page);
+  await expect(s.locator('#nan')).toBeChecked();
+  await expect(s.locator('#xingming')).toHaveValue('');
+  await expect(s.locator('#shouji')).toHaveValue('');
+  await s.locator('.van-nav-bar__right').click();
+  await dialog(page, '姓名不能为空');
+  expect(await backend.requests('LoginUserEditA')).toHaveLength(0);
+});
+
 test('a changed phone ends the sign-in; the officer signs in again with the new number', async ({ page }) => {
   await openScreen(page, 'EditPersonalInformation', cityOfficer);
   const s = top(page);

@@ -115,8 +115,9 @@ function sendProfile(address: string | null): void {
 export const EditPersonalInformation = {
   init() {
     state.picture = pictureOr(store.getItem('G_login_headphoto'), meiyoutouxiang);
-    state.name = store.getItem('G_UserName2') ?? '';
-    state.phone = store.getItem('G_login_phone') ?? '';
+    // A field the sign-in record gave as null is stored as "null": the officer sees it empty.
+    state.name = shownText(store.getItem('G_UserName2'));
+    state.phone = shownText(store.getItem('G_login_phone'));
     state.sex = sexOption(store.getItem('emp_sex'));
   },
 
