@@ -85,8 +85,9 @@ export const defaults: ClientSettings = {
   // One pair as delivered; a deployment names its own.
   areaIdSubstitution: [['000000', '000000']],
   map: { key: '00000000000000000000000000000000', securityCode: '00000000000000000000000000000000' },
-  // The demo city and its districts; a deployment lists its own city and districts.
-  oversizedAreaCaptions: ['临江市', '东城区', '西城区', '南湖区', '北山区'],
+  // The delivered city's caption, then the demo city and its districts; a deployment lists its
+  // own city and all its districts.
+  oversizedAreaCaptions: ['Qaldor市', '临江市', '东城区', '西城区', '南湖区', '北山区'],
   scannerTestHook: false,
   // Placeholders of the right shape (64 base64 characters, a GUID); a deployment sets its own.
   checklistTokens: {
