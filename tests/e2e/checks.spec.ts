@@ -71,6 +71,10 @@ test.describe('check-status search', () => {
     await expect.poll(async () => (await windows(page)).map((w) => w.id)).toEqual(['index', 'indexSecarh', 'muiEntCheckList']);
     const list = top(page);
     await expect(list.locator('#title')).toHaveText(`排查情况列表(${today})`);
+    // The first page is on its way during its wait: the list says so, it asks for no pull.
+    await expect(list.getByText('正在加载...')).toBeVisible();
+    expect(await backend.requests('VGovGetEntsSearch')).toHaveLength(0);
+    await expect(list.getByText('上拉加载更多')).toHaveCount(0);
     const ents = checkedToday(town.area_id);
     expect(ents.length).toBeGreaterThan(0);
     await expect(list.locator('.ent')).toHaveText(ents.map((e) => `${e.ent_name}应排查：1；已排查：1；未排查：0；`));
