@@ -47,7 +47,7 @@ describe('RegisteredEnterprise', () => {
       ['注册企业数', [8, 12], 'rgba(165,126,191,0.9)', 'rgba(165,126,191,0.2)'],
       ['上线企业数', [6, 9], 'rgba(161,175,231,0.9)', 'rgba(161,175,231,0.2)'],
     ]);
-    expect(o.series[1]).toMatchObject({ barGap: '-100%', barWidth: '40%' });
+    expect(o.series[1]).toMatchObject({ yAxisIndex: 1, barWidth: '40%' });
     expect(o.series[0]).toMatchObject({ barWidth: '80%' });
     expect(o.xAxis[0]).toMatchObject({ name: '企业统计', nameLocation: 'middle' });
     expect(o.grid).toMatchObject({ outerBoundsContain: 'all' });

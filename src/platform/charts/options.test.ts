@@ -30,14 +30,33 @@ const bars = (over: Partial<BarChartSpec> = {}): BarChartSpec => ({
 describe('bars', () => {
   it.each([
     ['stacked', { stack: 'total' }, {}],
-    ['overlaid', { barGap: '-100%' }, { stack: 'total' }],
-    ['clustered', {}, { stack: 'total', barGap: '-100%' }],
+    ['overlaid', {}, { stack: 'total' }],
+    ['clustered', {}, { stack: 'total', yAxisIndex: 0 }],
   ] as const)('%s bars', (arrange, has, hasNot) => {
     const o = toOption(bars({ arrange })) as { series: Record<string, unknown>[] };
     for (const s of o.series) {
       expect(s).toMatchObject(has);
       for (const k of Object.keys(hasNot)) expect(s).not.toHaveProperty(k);
     }
+  });
+
+  it('centres a thinner overlaid bar over the thicker one of its category', () => {
+    const spec = bars({
+      categories: ['东城区'],
+      arrange: 'overlaid',
+      series: [
+        { type: 'bar', name: '甲', values: [10], color: '#a57ebf', widthShare: 0.8 },
+        { type: 'bar', name: '乙', values: [6], color: '#a1afe7', widthShare: 0.4 },
+      ],
+    });
+    const o = toOption(spec) as { yAxis: Record<string, unknown>[]; series: Record<string, unknown>[] };
+    expect(o.yAxis.map((a) => a.show ?? true)).toEqual([true, false]);
+    // The bars' rectangles in the drawing: the same middle line, the second half as thick.
+    const rects = [...svgOf(spec).matchAll(/<path d="M([\d.]+) ([\d.]+)l[\d.]+ 0l0 ([\d.]+)/g)].map((m) => [Number(m[2]), Number(m[3])]);
+    expect(rects).toHaveLength(2);
+    const [[y0, h0], [y1, h1]] = rects;
+    expect(y1 + h1 / 2).toBeCloseTo(y0 + h0 / 2, 0);
+    expect(h1).toBeCloseTo(h0 / 2, 0);
   });
 
   it('runs horizontally in category order with fills, outlines and labels as asked', () => {

@@ -56,7 +56,8 @@ function animation(ms: number | undefined) {
   return ms ? { animation: true, animationDuration: ms, animationEasing: 'cubicOut' as const } : { animation: false };
 }
 
-function barSeries(s: BarSeriesSpec, spec: BarChartSpec): BarSeriesOption | CustomSeriesOption {
+/** `k`: the bar series' place among the bar series, which picks its category axis when overlaid. */
+function barSeries(s: BarSeriesSpec, spec: BarChartSpec, k: number): BarSeriesOption | CustomSeriesOption {
   const horizontal = spec.horizontal ?? true;
   const fill = s.fillOpacity ?? 1;
   const tint = (c: string) => withOpacity(c, fill);
@@ -88,7 +89,9 @@ function barSeries(s: BarSeriesSpec, spec: BarChartSpec): BarSeriesOption | Cust
     name: s.name,
     data: s.colors ? s.values.map((v, i) => ({ value: v, itemStyle: { color: tint(s.colors?.[i] ?? '#000') } })) : s.values,
     ...(spec.arrange === 'stacked' ? { stack: 'total' } : {}),
-    ...(overlaid ? { barGap: '-100%' } : {}),
+    // Overlaid bars each sit on a category axis of their own, so a thinner one stays centred
+    // over a thicker one instead of lining up with its edge.
+    ...(overlaid ? (horizontal ? { yAxisIndex: k } : { xAxisIndex: k }) : {}),
     ...(s.widthShare ? { barWidth: `${Math.round(s.widthShare * 100)}%` } : {}),
     itemStyle: {
       ...(s.color ? { color: tint(s.color) } : fill < 1 ? { opacity: fill } : {}),
@@ -176,15 +179,19 @@ function barsOption(spec: BarChartSpec): ChartOption {
   });
   const twoAxes = spec.series.some((s) => s.type === 'line' && s.axis === 1);
   const values = twoAxes ? [valueAxis(false), valueAxis(true)] : [valueAxis(false)];
+  const barCount = spec.series.filter((s) => s.type === 'bar').length;
+  const categories =
+    spec.arrange === 'overlaid' ? Array.from({ length: Math.max(1, barCount) }, (_, k) => (k === 0 ? categoryAxis : { ...categoryAxis, show: false })) : [categoryAxis];
+  let barK = 0;
 
   return {
     ...animation(spec.growInMs),
     legend: legend.legend,
     grid,
     tooltip: spec.balloon ? { trigger: 'item', confine: true, formatter: barBalloon(spec.balloon) } : { show: false },
-    xAxis: horizontal ? values : [categoryAxis],
-    yAxis: horizontal ? [categoryAxis] : values,
-    series: spec.series.map((s) => (s.type === 'line' ? lineSeries(s, horizontal) : barSeries(s, spec))),
+    xAxis: horizontal ? values : categories,
+    yAxis: horizontal ? categories : values,
+    series: spec.series.map((s) => (s.type === 'line' ? lineSeries(s, horizontal) : barSeries(s, spec, barK++))),
   } as ChartOption;
 }
 
