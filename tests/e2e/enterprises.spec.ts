@@ -91,10 +91,11 @@ test.describe('enterprise query', () => {
     await expect(list.locator('.ent-table th')).toHaveText(['序号', '企业名称', '所属行业', '隐患总量', '隐患整改率', '所属区域', '直属政府机构']);
     // Ten short rows do not fill the window, so the container asks for more by itself.
     const rows = list.locator('.ent-body tr');
-    for (let shown = 10; shown < all.length; shown += 10) {
+    // The container may fetch more than one page per scroll, so scroll until every row is in.
+    await expect(async () => {
       await rows.last().scrollIntoViewIfNeeded();
-      await expect(rows).toHaveCount(Math.min(all.length, shown + 10));
-    }
+      expect(await rows.count()).toBe(all.length);
+    }).toPass();
     await list.locator('.van-list__placeholder').scrollIntoViewIfNeeded();
     await expect(list.getByText('没有更多数据了')).toBeVisible();
     expect(await cellsOf(list, '.ent-body tr')).toEqual(want);
