@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { percent } from '../../src/core/figures';
 import { escapeParam } from '../../src/core/identity';
-import { backend, cityOfficer, expect, openScreen, ORIGIN, paintedPixels, storeOf, test, top, townOfficer, windows } from './support';
+import { backend, cityOfficer, expect, openScreen, ORIGIN, expectStatChart, storeOf, test, top, townOfficer, windows } from './support';
 
 interface Demo {
   areas: { area_id: string; area_pid: string | null }[];
@@ -172,11 +172,7 @@ test.describe('rectification summary', () => {
     await expect(screen.locator('.ast-value')).toHaveText(figures('370200'));
     await expect(screen.locator('thead th')).toHaveText(['序号', '地区', '隐患总数（项）', '整改合格率']);
 
-    const box = screen.locator('.ast-chart');
-    await expect(box).toHaveCSS('height', `${4 * 34 + 200}px`);
-    await expect(box.locator('canvas')).toHaveCount(1);
-    expect(await paintedPixels(box.locator('canvas'))).toBeGreaterThan(1000);
-    await expect(screen.locator('#loadtu')).toBeHidden();
+    await expectStatChart(screen, 4 * 34 + 200);
   });
 
   test('a last-level officer with old = 5: the area counts of row 0 plus 5', async ({ page }) => {

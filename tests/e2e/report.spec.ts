@@ -1,6 +1,6 @@
 import { percent } from '../../src/core/figures';
 import { escapeParam } from '../../src/core/identity';
-import { backend, cityOfficer, expect, openScreen, paintedPixels, test, top } from './support';
+import { backend, cityOfficer, expect, openScreen, expectStatChart, test, top } from './support';
 
 const today = () => {
   const d = new Date();
@@ -52,11 +52,7 @@ test.describe('HiddenTroubleReport', () => {
     expect(summary.slice(0, 3)).toEqual([sum(2), sum(3), sum(4)]);
     expect(summary[3]).toMatch(/^\d+\.\d\d%$/);
 
-    const box = screen.locator('.ast-chart');
-    await expect(box).toHaveCSS('height', `${4 * 33 + 200}px`);
-    await expect(box.locator('canvas')).toHaveCount(1);
-    expect(await paintedPixels(box.locator('canvas'))).toBeGreaterThan(1000);
-    await expect(screen.locator('#loadtu')).toBeHidden();
+    await expectStatChart(screen, 4 * 33 + 200);
   });
 
   test('area_id wins over QuYuId, path tokens over stored ones; a last-level area lists itself alone', async ({ page }) => {

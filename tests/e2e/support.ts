@@ -103,6 +103,18 @@ export async function paintedPixels(canvas: Locator): Promise<number> {
   });
 }
 
+/**
+ * The statistics screens' chart: a box of the height its rows ask for, one canvas with a real
+ * drawing in it, and the loading overlay gone.
+ */
+export async function expectStatChart(screen: FrameLocator, heightPx: number) {
+  const box = screen.locator('.ast-chart');
+  await expect(box).toHaveCSS('height', `${heightPx}px`);
+  await expect(box.locator('canvas')).toHaveCount(1);
+  expect(await paintedPixels(box.locator('canvas'))).toBeGreaterThan(1000);
+  await expect(screen.locator('#loadtu')).toBeHidden();
+}
+
 /** A finger pulling a list down from its top by `dy` px, as touch events on the element. */
 export async function pullDown(el: Locator, dy = 240) {
   await el.evaluate(async (node, dist) => {
