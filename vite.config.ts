@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 
 import { dirname, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { screens, screenUrl, type ScreenRow } from './src/screens.ts';
+import { pageUrl, pageUrls, screens, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
 
 // Pages that exist only in browser-test builds: every folder of tests/e2e/screens.
@@ -38,7 +38,7 @@ ${body}
 // One HTML entry per registry row, generated (not committed), plus the host page.
 const input: Record<string, string> = {};
 for (const s of all) {
-  const file = resolve(import.meta.dirname, '.' + screenUrl(s.name));
+  const file = resolve(import.meta.dirname, '.' + pageUrl(s));
   writeIfChanged(
     file,
     page(
@@ -70,7 +70,7 @@ export default defineConfig({
   plugins: [vue()],
   define: {
     __CLIENT_SETTINGS__: JSON.stringify(loadSettings()),
-    __SCREEN_NAMES__: JSON.stringify(all.map((s) => s.name)),
+    __SCREEN_URLS__: JSON.stringify(pageUrls(all)),
   },
   build: {
     outDir: process.env.CLIENT_OUT_DIR ?? 'dist',

@@ -1,4 +1,4 @@
-import type { ScreenRow } from '../screenRow';
+import type { ScreenRow } from '../screenRow.ts';
 
 export const coreScreens: ScreenRow[] = [
   { name: 'login', title: '登录', module: 'core/login' },

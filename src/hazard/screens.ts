@@ -1,4 +1,4 @@
-import type { ScreenRow } from '../screenRow';
+import type { ScreenRow } from '../screenRow.ts';
 
 export const hazardScreens: ScreenRow[] = [
   { name: 'HiddenTroubleReport', title: '隐患上报', module: 'hazard/HiddenTroubleReport' },

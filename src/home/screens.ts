@@ -1,4 +1,4 @@
-import type { ScreenRow } from '../screenRow';
+import type { ScreenRow } from '../screenRow.ts';
 
 export const homeScreens: ScreenRow[] = [
   { name: 'index', title: '首页查询数据', module: 'home/index' },

@@ -1,9 +1,9 @@
-import type { ScreenRow } from '../screenRow';
+import type { ScreenRow } from '../screenRow.ts';
 
 export const informationScreens: ScreenRow[] = [
   { name: 'GovernmentEnterpriseInformation', title: '政企管理', module: 'information/GovernmentEnterpriseInformation' },
-  { name: 'governmentinformation', title: '本局基础信息', module: 'information/governmentinformation' },
-  { name: 'lowerlevel', title: '下级机构列表', module: 'information/lowerlevel' },
+  { name: 'governmentinformation', title: '本局基础信息', module: 'information/governmentinformation', folder: 'newPage' },
+  { name: 'lowerlevel', title: '下级机构列表', module: 'information/lowerlevel', folder: 'newPage' },
   { name: 'kanbiedeqiyedeqiyexinxi', title: '企业信息', module: 'information/kanbiedeqiyedeqiyexinxi' },
   { name: 'LandingPersonnel', title: '登陆情况', module: 'information/LandingPersonnel' },
   { name: 'muiPersonalCheckTaskList', title: '排查情况', module: 'information/muiPersonalCheckTaskList' },

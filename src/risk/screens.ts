@@ -1,4 +1,4 @@
-import type { ScreenRow } from '../screenRow';
+import type { ScreenRow } from '../screenRow.ts';
 
 export const riskScreens: ScreenRow[] = [
   { name: 'RiskControl', title: '风险管控', module: 'risk/RiskControl' },

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { createDemoData } from '../../backend/data/index';
 import { officeRecords } from '../../backend/data/offices';
 import { ORIGIN, backend, cityOfficer, expect, openScreen, test, top, townOfficer, windows, type Recorded } from './support';
@@ -7,6 +8,9 @@ const records = officeRecords(createDemoData(), ORIGIN);
 const recordOf = (id: string) => records.find((r) => r.gov_id === id)!;
 const fixed = '3,index,app,0.0.0.0,0,';
 const envOf = (r: Recorded) => JSON.stringify(r.envelope);
+/** The page the top window shows: where the runtime found the screen. */
+const topPage = (page: Page) =>
+  page.locator('#windows > .window[style*="visible"] iframe').evaluate((f: HTMLIFrameElement) => new URL(f.src).pathname);
 const enterpriseCaptions = ['企业查询', '注册企业', '隐患上报', '隐患整改', '企业合计', '企业清单', '登陆情况', '企业分布'];
 
 test('from the personal centre 政企管理 opens the workbench with its tiles; a last-level officer has no 下级机构', async ({ page }) => {
@@ -38,6 +42,7 @@ test('本级信息 shows the office record and its superior; the two envelopes a
   await openScreen(page, 'GovernmentEnterpriseInformation', townOfficer);
   await top(page).locator('.tile', { hasText: '本级信息' }).click();
   await expect.poll(async () => (await windows(page)).at(-1)).toEqual({ id: 'governmentinformation', path: 'newPage/governmentinformation' });
+  expect(await topPage(page)).toBe('/newPage/governmentinformation.html');
   const info = top(page);
   const own = recordOf('gov-370201001');
   await expect(info.locator('.van-nav-bar__title')).toHaveText('本局基础信息');
@@ -102,6 +107,7 @@ test('下级机构 lists the offices directly below with their texts; the envelo
   await openScreen(page, 'GovernmentEnterpriseInformation', cityOfficer);
   await top(page).locator('.tile', { hasText: '下级机构' }).click();
   await expect.poll(async () => (await windows(page)).at(-1)).toEqual({ id: 'lowerlevel', path: 'newPage/lowerlevel' });
+  expect(await topPage(page)).toBe('/newPage/lowerlevel.html');
   const list = top(page);
   await expect(list.locator('.van-nav-bar__title')).toHaveText('Qaldor市下级机构列表');
   const below = records.filter((r) => r.gov_pid === 'gov-370200');

@@ -3,9 +3,7 @@
 import type { Extras, OpenOptions, WindowInfo } from './types';
 import { isWebAddress, parseScreenPath } from './types';
 import type { HostApi } from './hosted';
-import { screenUrl } from '../../screens';
-
-declare const __SCREEN_NAMES__: string[];
+import { isBuilt, pageUrlOf } from './pages';
 
 interface Entry {
   path: string;
@@ -21,7 +19,6 @@ interface HostWindow {
   backHandler: (() => void) | null;
 }
 
-const built = new Set(typeof __SCREEN_NAMES__ !== 'undefined' ? __SCREEN_NAMES__ : []);
 const stack: HostWindow[] = [];
 const root = document.getElementById('windows') as HTMLDivElement;
 const sameExtras = (a: Extras, b: Extras) => JSON.stringify(a) === JSON.stringify(b);
@@ -31,7 +28,7 @@ function load(w: HostWindow): void {
   w.el.textContent = '';
   w.frame = null;
   const { name, query } = parseScreenPath(w.entry.path);
-  if (!built.has(name)) {
+  if (!isBuilt(name)) {
     const box = document.createElement('div');
     box.className = 'notfound';
     const title = document.createElement('h2');
@@ -43,7 +40,7 @@ function load(w: HostWindow): void {
     return;
   }
   const frame = document.createElement('iframe');
-  frame.src = screenUrl(name) + query;
+  frame.src = pageUrlOf(name) + query;
   frame.title = name;
   w.el.appendChild(frame);
   w.frame = frame;

@@ -2,7 +2,7 @@
 // the parent frame, or navigates itself when the page was opened without a host.
 import type { Extras, OpenOptions, Runtime, WindowInfo } from './types';
 import { isWebAddress } from './types';
-import { screenUrlOf } from '../../screens';
+import { addressOf } from './pages';
 
 export interface HostApi {
   open(from: Window, path: string, opts: OpenOptions): void;
@@ -36,7 +36,7 @@ function hostOf(): HostApi | null {
 function standalone(): Runtime {
   let backHandler: (() => void) | null = null;
   const go = (path: string) => {
-    location.href = screenUrlOf(path);
+    location.href = addressOf(path);
   };
   return {
     openWindow: (path) => go(path),
