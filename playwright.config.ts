@@ -14,6 +14,10 @@ function chromium(): string {
   throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
 }
 
+// The offices' time zone for the browser, the stand-in and the tests' own expected dates.
+const timezone = 'Asia/Shanghai';
+process.env.TZ = timezone;
+
 // Set by scripts/e2e.mjs, which also builds the client into dist-e2e/<port>.
 const port = process.env.E2E_PORT ?? '18085';
 export const E2E_ORIGIN = `http://127.0.0.1:${port}`;
@@ -31,6 +35,7 @@ export default defineConfig({
     ...devices['Pixel 5'],
     baseURL: E2E_ORIGIN,
     locale: 'zh-CN',
+    timezoneId: timezone,
     hasTouch: true,
     isMobile: true,
     launchOptions: {
@@ -42,6 +47,6 @@ export default defineConfig({
     command: 'npx tsx backend/main.ts',
     url: `${E2E_ORIGIN}/host.html`,
     reuseExistingServer: false,
-    env: { CLIENT_SETTINGS: 'tests/e2e/settings.json', CLIENT_DIR: `dist-e2e/${port}`, BACKEND_PORT: port },
+    env: { TZ: timezone, CLIENT_SETTINGS: 'tests/e2e/settings.json', CLIENT_DIR: `dist-e2e/${port}`, BACKEND_PORT: port },
   },
 });

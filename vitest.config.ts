@@ -1,11 +1,16 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
+// The offices' time zone, so that a date read in UTC by mistake fails on every machine. Set
+// before the test workers start, which inherit it.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [vue()],
   test: {
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'settings/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    env: { TZ: 'Asia/Shanghai' },
     // Vant's modules import their stylesheets; let Vite transform them instead of Node.
     server: { deps: { inline: [/vant/] } },
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],

@@ -52,3 +52,30 @@ describe('date functions under a fixed clock', () => {
     expect(CurentTimeN()).toBe(want.replace('\n', 'T'));
   });
 });
+
+// The tests run in the offices' zone (vitest.config.ts): an instant just after local midnight is
+// still the previous day in UTC, so a function that reads UTC fields by mistake fails here.
+describe('date functions in the offices’ time zone', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs in Asia/Shanghai', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Shanghai');
+  });
+
+  it.each([
+    // instant, today, first of month, yesterday, last of month, CurentTimeN3
+    ['2024-02-29T16:30:00Z', '2024-03-01', '2024-03-01', '2024-02-29', '2024-03-31', '2024-03-01\n00:30'],
+    ['2023-12-31T16:00:00Z', '2024-01-01', '2024-01-01', '2023-12-31', '2024-01-31', '2024-01-01\n00:00'],
+    ['2024-03-31T15:59:00Z', '2024-03-31', '2024-03-01', '2024-03-30', '2024-03-31', '2024-03-31\n23:59'],
+  ])('at %s', (instant, today, first, yesterday, last, stamp) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(instant));
+    expect([getCurrentMonth(), getCurrentMonthFirst(), daysJian(), getCurrentMonthLast(), CurentTimeN3()]).toEqual([
+      today,
+      first,
+      yesterday,
+      last,
+      stamp,
+    ]);
+  });
+});
