@@ -4,6 +4,8 @@
 // the one the check-list listing reports (checklistCounts), so the viewer adds up to the listing.
 import { rng, type DemoData, type Enterprise } from './index';
 import { staffOf } from './staff';
+// The categories are the client's own table, so the two cannot drift apart.
+import { paichamingzi } from '../../src/hazard/ClassStatistics/paichamingzi';
 
 export interface CatalogueItem {
   content_id: string;
@@ -66,31 +68,6 @@ export interface EnterpriseChecklists {
   industries: string[];
 }
 
-export const CATEGORY_NAMES: Record<string, string> = {
-  A01: '资质管理',
-  A02: '机构及人员配置',
-  A03: '安全规章制度',
-  A04: '安全培训教育',
-  A05: '安全投入',
-  A06: '相关方面管理',
-  A07: '重大危险源管理',
-  A08: '个体防护装备',
-  A09: '职业健康',
-  A10: '应急管理',
-  A11: '隐患排查治理',
-  A12: '事故报告、调查和处理',
-  B01: '作业场所',
-  B02: '设备设施',
-  B03: '安全防护',
-  B04: '原辅物料、产品',
-  B05: '职业病危害理',
-  B06: '相关方作业',
-  B07: '安全技能',
-  B08: '个体防护',
-  B09: '作业许可',
-  B99: '其他现场管理',
-};
-
 const aspects = ['基本要求', '日常检查', '记录台账'];
 const checks = ['是否建立并落实相关制度', '是否明确责任人并定期检查', '是否保存完整的检查记录', '是否符合国家和行业标准要求', '发现的问题是否及时整改'];
 const listNames = ['日常安全检查表', '季度综合检查表', '节假日专项检查表', '设备设施检查表', '消防安全检查表', '危险化学品专项检查表'];
@@ -104,7 +81,7 @@ export function checkCatalogue(): Catalogue {
     { category_id: 'ct-B', category_code: 'B', category_name: '现场管理', cl_code: 1 },
   ];
   const items = new Map<string, CatalogueItem & { category: Category }>();
-  const categories = Object.entries(CATEGORY_NAMES).map(([code, name], ci): Category => {
+  const categories = Object.entries(paichamingzi).map(([code, name], ci): Category => {
     const category: Category = { category_id: `ct-${code}`, category_code: code, category_name: name, root: code[0] as 'A' | 'B', subs: [] };
     // Three or four items per sub-category, so the counts differ.
     category.subs = aspects.map((aspect, si) => {
