@@ -8,7 +8,7 @@
 //   <EnterpriseFilterFields :form="f" placeholder="…" />
 import { reactive } from 'vue';
 import { createTreePicker } from '../core/TreePicker';
-import { isRefilled, refillValues } from '../hazard/QueryFormCache';
+import { isRefilled, refillValues } from '../blocks/QueryFormCache';
 
 export interface EnterpriseFilter {
   areaId: string;

@@ -9,8 +9,8 @@ import { shownText } from '../../core/figures';
 import { getUrlParam } from '../../core/identity';
 import { latestGuard } from '../../core/latest';
 import { loadtu } from '../../core/shell/ui';
-import { reloginGuard } from '../../risk/ReloginGuard';
-import { appReply } from '../PagedListLoader';
+import { reloginGuard } from '../../blocks/ReloginGuard';
+import { appReply } from '../../blocks/PagedListLoader';
 import {
   FGetABCategory,
   HDCLABCategorySearch,

@@ -9,7 +9,7 @@ import { shownText } from '../../core/figures';
 import { getUrlParam, screenPath } from '../../core/identity';
 import { runtime } from '../../platform/runtime';
 import { store } from '../../platform/store';
-import { appReply, createPagedListLoader, totalOf, type PagedListLoader } from '../PagedListLoader';
+import { appReply, createPagedListLoader, totalOf, type PagedListLoader } from '../../blocks/PagedListLoader';
 import type { RootLetter } from '../ChecklistViewer';
 
 export interface CheckListRow {

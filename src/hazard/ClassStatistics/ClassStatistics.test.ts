@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { shellUi } from '../../core/shell/ui';
 import { store } from '../../platform/store';
-import { HDCategoryStatisticsDefault } from '../operations';
+import { HDCategoryStatisticsDefault } from '../../blocks/operations';
 import { ClassStatistics, state } from './ClassStatistics';
 
 vi.mock('../../platform/toolkit', () => ({ toolkit: {} }));

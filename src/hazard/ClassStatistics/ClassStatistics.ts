@@ -8,8 +8,8 @@ import { screenPath } from '../../core/identity';
 import { loadtu } from '../../core/shell/ui';
 import { runtime } from '../../platform/runtime';
 import { store } from '../../platform/store';
-import { HDCategoryStatisticsDefault } from '../operations';
-import { isQueryMode, storedQuery } from '../QueryFormCache';
+import { HDCategoryStatisticsDefault } from '../../blocks/operations';
+import { isQueryMode, storedQuery } from '../../blocks/QueryFormCache';
 import { A_CODES, B_CODES, paichamingzi } from './paichamingzi';
 
 export const CACHE_KEY = 'G_HDCategoryStatistics';

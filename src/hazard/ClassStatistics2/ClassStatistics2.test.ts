@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { daysJian, getCurrentMonth } from '../../core/dates';
 import { store } from '../../platform/store';
 import { runtime } from '../../platform/runtime';
-import { storedQuery } from '../QueryFormCache';
+import { storedQuery } from '../../blocks/QueryFormCache';
 import { ClassStatistics2, form, picker } from './ClassStatistics2';
 
 vi.mock('../../platform/toolkit', () => ({ toolkit: {} }));

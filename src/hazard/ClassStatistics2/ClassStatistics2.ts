@@ -4,8 +4,8 @@ import { reactive } from 'vue';
 import { daysJian, getCurrentMonth } from '../../core/dates';
 import { createTreePicker } from '../../core/TreePicker';
 import { store } from '../../platform/store';
-import { HDCategoryStatistics } from '../operations';
-import { confirmQuery, isRefilled, refillValues } from '../QueryFormCache';
+import { HDCategoryStatistics } from '../../blocks/operations';
+import { confirmQuery, isRefilled, refillValues } from '../../blocks/QueryFormCache';
 import { CACHE_KEY, FORM_KEY } from '../ClassStatistics/ClassStatistics';
 
 export const form = reactive({ strtime: '', endtime: '' });

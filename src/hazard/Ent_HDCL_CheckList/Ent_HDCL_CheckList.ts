@@ -11,7 +11,7 @@ import { latestGuard } from '../../core/latest';
 import { debugLine } from '../../core/log';
 import { loadtu } from '../../core/shell/ui';
 import { directPost } from '../../core/transport';
-import { appReply } from '../PagedListLoader';
+import { appReply } from '../../blocks/PagedListLoader';
 import {
   FGetABCategory,
   FunABListStatistics,

@@ -8,9 +8,9 @@ import { filter, stored, storedTokens, syslog, type ReplyEnvelope, type RequestE
 import { shownText, toCount } from '../../core/figures';
 import { getUrlParam } from '../../core/identity';
 import { loadtu } from '../../core/shell/ui';
-import { appReply, createPagedListLoader } from '../PagedListLoader';
-import { isQueryMode, storedQuery } from '../QueryFormCache';
-import { getapi } from '../EnterpriseApiLookup';
+import { appReply, createPagedListLoader } from '../../blocks/PagedListLoader';
+import { isQueryMode, storedQuery } from '../../blocks/QueryFormCache';
+import { getapi } from '../../blocks/EnterpriseApiLookup';
 import type { HazardRecord } from '../HazardRecord';
 
 export const FORM_KEY = 'yhlieb';

@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import { filter, syslog, tokens, type FilterEntry, type RequestEnvelope } from '../../core/envelope';
 import { getCurrentMonth, getCurrentMonthFirst } from '../../core/dates';
 import { createTreePicker } from '../../core/TreePicker';
-import { confirmQuery, isRefilled, refillValues } from '../QueryFormCache';
+import { confirmQuery, isRefilled, refillValues } from '../../blocks/QueryFormCache';
 
 export const FORM_KEY = 'yhlieb';
 

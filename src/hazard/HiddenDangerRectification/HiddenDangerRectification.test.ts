@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellUi } from '../../core/shell/ui';
 import { store } from '../../platform/store';
 import { toOption } from '../../platform/charts/options';
-import { createAreaStatsState, renderAreaStats } from '../AreaStatisticsView';
-import { historyTotals, type OldHazardTotal } from '../HistoryTotalsMerge';
-import { IndexCha } from '../operations';
+import { createAreaStatsState, renderAreaStats } from '../../blocks/AreaStatisticsView';
+import { historyTotals, type OldHazardTotal } from '../../blocks/HistoryTotalsMerge';
+import { IndexCha } from '../../blocks/operations';
 import { A_Tj, rectificationMember, type RectificationContext } from './HiddenDangerRectification';
 
 vi.mock('../../platform/toolkit', () => ({ toolkit: {} }));

@@ -5,8 +5,8 @@ import { shownText, toCount } from '../../core/figures';
 import { getUrlParam } from '../../core/identity';
 import { store } from '../../platform/store';
 import type { BarChartSpec } from '../../platform/charts/spec';
-import { IndexCha } from '../operations';
-import { createHistoryTotalsMerge, type HistoryTotals } from '../HistoryTotalsMerge';
+import { IndexCha } from '../../blocks/operations';
+import { createHistoryTotalsMerge, type HistoryTotals } from '../../blocks/HistoryTotalsMerge';
 import {
   AreaRates,
   createAreaStatsState,
@@ -15,7 +15,7 @@ import {
   statCaption,
   type AreaStatRecord,
   type AreaStatsMember,
-} from '../AreaStatisticsView';
+} from '../../blocks/AreaStatisticsView';
 
 export interface RectificationContext {
   /** The screen's area (`area_id`). */

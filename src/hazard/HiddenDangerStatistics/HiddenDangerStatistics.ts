@@ -6,8 +6,8 @@ import { app } from '../../core/app';
 import { filter, sameCode, stored, syslog, tokens, type ReplyEnvelope, type RequestEnvelope } from '../../core/envelope';
 import { getCurrentMonth, getCurrentMonthFirst } from '../../core/dates';
 import { percent, shownText, sumCounts, toCount } from '../../core/figures';
-import { appReply, createPagedListLoader } from '../PagedListLoader';
-import type { AreaStatRecord } from '../AreaStatisticsView';
+import { appReply, createPagedListLoader } from '../../blocks/PagedListLoader';
+import type { AreaStatRecord } from '../../blocks/AreaStatisticsView';
 
 /** 0 by sub-area (`getdate`), 1 by enterprise (`getdateMj`). */
 export type ListKind = 0 | 1;

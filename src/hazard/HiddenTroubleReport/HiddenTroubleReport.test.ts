@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellUi } from '../../core/shell/ui';
 import { store } from '../../platform/store';
 import { toOption } from '../../platform/charts/options';
-import { Findexcha } from '../operations';
-import { statArea, statCaption } from '../AreaStatisticsView';
+import { Findexcha } from '../../blocks/operations';
+import { statArea, statCaption } from '../../blocks/AreaStatisticsView';
 import { HiddenTroubleReport, state } from './HiddenTroubleReport';
 
 // Vant's styles do not load in Node; no dialog of the toolkit is used here.

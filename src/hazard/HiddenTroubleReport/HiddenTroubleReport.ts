@@ -2,7 +2,7 @@
 // that did or did not carry out today's check, with the check rate.
 import { toCount, shownText } from '../../core/figures';
 import type { BarChartSpec } from '../../platform/charts/spec';
-import { Findexcha } from '../operations';
+import { Findexcha } from '../../blocks/operations';
 import {
   AreaRates,
   createAreaStatsState,
@@ -12,7 +12,7 @@ import {
   statCaption,
   type AreaStatRecord,
   type AreaStatsMember,
-} from '../AreaStatisticsView';
+} from '../../blocks/AreaStatisticsView';
 
 /** Stacked in this order, first at the axis. */
 export const reportSeries = [

@@ -7,7 +7,7 @@ import { filter, sameCode, syslog, tokens, type FilterEntry, type RequestEnvelop
 import { getCurrentMonth, getCurrentMonthFirst } from '../../core/dates';
 import { createTreePicker } from '../../core/TreePicker';
 import { store } from '../../platform/store';
-import { confirmQuery, isRefilled, refillValues } from '../QueryFormCache';
+import { confirmQuery, isRefilled, refillValues } from '../../blocks/QueryFormCache';
 
 export const FORM_KEY = 'yhtj';
 

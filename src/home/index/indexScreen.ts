@@ -10,8 +10,8 @@ import { shownText, toCount } from '../../core/figures';
 import { getCurrentMonth } from '../../core/dates';
 import { latestGuard } from '../../core/latest';
 import { directPost } from '../../core/transport';
-import { fetchOldTotals, historyTotals, type HistoryTotals } from '../../hazard/HistoryTotalsMerge';
-import { AreaRates } from '../../hazard/AreaStatisticsView';
+import { fetchOldTotals, historyTotals, type HistoryTotals } from '../../blocks/HistoryTotalsMerge';
+import { AreaRates } from '../../blocks/AreaStatisticsView';
 
 export interface HomeDeps {
   toast(message: string): void;

@@ -4,7 +4,7 @@ import { sameCode } from '../../core/envelope';
 import { percent, shownText, toCount } from '../../core/figures';
 import { screenPath } from '../../core/identity';
 import { safePicture } from '../../core/pictures';
-import { AreaRates } from '../../hazard/AreaStatisticsView';
+import { AreaRates } from '../../blocks/AreaStatisticsView';
 
 type Row = Record<string, unknown>;
 

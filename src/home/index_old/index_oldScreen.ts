@@ -11,7 +11,7 @@ import { filter, readReply, sameCode, storedTokens, syslog, tokens, type Request
 import { shownText } from '../../core/figures';
 import { latestGuard } from '../../core/latest';
 import { loadtu } from '../../core/shell/ui';
-import { fetchOldTotals, historyTotals, type HistoryTotals } from '../../hazard/HistoryTotalsMerge';
+import { fetchOldTotals, historyTotals, type HistoryTotals } from '../../blocks/HistoryTotalsMerge';
 import type { SettingRecord } from '../../core/shell/versionRecord';
 import { areaCard, type CardView, type OldAreaCard } from './cards';
 import { noticeLines, noticeNumber, showsNotice, type NoticeLine } from './notice';

@@ -6,7 +6,7 @@ import { store } from '../../platform/store';
 import type { Extras } from '../../platform/runtime';
 import { filter, sameCode, syslog, type FilterEntry, type ReplyEnvelope, type RequestEnvelope } from '../../core/envelope';
 import { shownText, toCount } from '../../core/figures';
-import { createPagedListLoader } from '../../hazard/PagedListLoader';
+import { createPagedListLoader } from '../../blocks/PagedListLoader';
 
 export const PAGE_SIZE = 20;
 export const PAGE_WAIT_MS = 1500;

@@ -3,7 +3,7 @@
 // that the settings name as too large for the query.
 import { settings } from '../../../settings';
 import { filter, stored, syslog, type FilterEntry, type RequestEnvelope } from '../../core/envelope';
-import { confirmQuery } from '../../hazard/QueryFormCache';
+import { confirmQuery } from '../../blocks/QueryFormCache';
 import { toolkit } from '../../platform/toolkit';
 import { createEnterpriseFilterForm, type EnterpriseFilter } from '../enterpriseFilterForm';
 

@@ -8,8 +8,8 @@ import { percent, shownText } from '../../core/figures';
 import { getUrlParam, screenPath } from '../../core/identity';
 import { loadtu } from '../../core/shell/ui';
 import { runtime } from '../../platform/runtime';
-import { appReply, createPagedListLoader } from '../../hazard/PagedListLoader';
-import { isQueryMode, storedQuery } from '../../hazard/QueryFormCache';
+import { appReply, createPagedListLoader } from '../../blocks/PagedListLoader';
+import { isQueryMode, storedQuery } from '../../blocks/QueryFormCache';
 
 export const FORM_KEY = 'qiyechaxun';
 export const REPLY_CACHE = 'G_dbSourceQy';

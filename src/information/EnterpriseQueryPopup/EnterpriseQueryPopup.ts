@@ -2,7 +2,7 @@
 // query to `EnterpriseQuery` through the form cache under `qiyechaxun`; the form itself sends
 // only the loads of its two pickers.
 import { filter, syslog, type FilterEntry, type RequestEnvelope } from '../../core/envelope';
-import { confirmQuery } from '../../hazard/QueryFormCache';
+import { confirmQuery } from '../../blocks/QueryFormCache';
 import { createEnterpriseFilterForm, type EnterpriseFilter } from '../enterpriseFilterForm';
 
 export const FORM_KEY = 'qiyechaxun';

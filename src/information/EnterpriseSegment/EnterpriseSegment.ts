@@ -7,8 +7,8 @@ import { filter, sameCode, stored, syslog, tokens, type ReplyEnvelope, type Requ
 import { shownText } from '../../core/figures';
 import { latestGuard } from '../../core/latest';
 import { loadtu } from '../../core/shell/ui';
-import { appReply } from '../../hazard/PagedListLoader';
-import { isQueryMode, storedQuery } from '../../hazard/QueryFormCache';
+import { appReply } from '../../blocks/PagedListLoader';
+import { isQueryMode, storedQuery } from '../../blocks/QueryFormCache';
 import { createMap, toLngLat, type LngLat, type MapView } from '../../platform/map';
 import A from '../../assets/img/A.png';
 import B from '../../assets/img/B.png';

@@ -5,7 +5,7 @@ import { runtime } from '../../platform/runtime';
 import { screenPath } from '../../core/identity';
 import { createTreePicker } from '../../core/TreePicker';
 import { mainTabs, type Hub, type TabSet } from '../../core/MainTabBar/tabs';
-import { isRefilled } from '../../hazard/QueryFormCache';
+import { isRefilled } from '../../blocks/QueryFormCache';
 import zhucheqiye from '../../assets/img/zhucheqiye.png';
 import yinhuanshangbao from '../../assets/img/yinhuanshangbao.png';
 import yinhuanzhenggai from '../../assets/img/yinhuanzhenggai.png';

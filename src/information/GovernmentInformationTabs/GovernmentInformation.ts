@@ -9,7 +9,7 @@ import { shownText } from '../../core/figures';
 import { latestGuard } from '../../core/latest';
 import { pictureOr } from '../../core/pictures';
 import { loadtu } from '../../core/shell/ui';
-import { appReply } from '../../hazard/PagedListLoader';
+import { appReply } from '../../blocks/PagedListLoader';
 import { runtime } from '../../platform/runtime';
 import { store } from '../../platform/store';
 import zanwu from '../../assets/img/zanwu.png';

@@ -6,7 +6,7 @@ import { app } from '../../core/app';
 import { filter, syslog, type FilterEntry, type RequestEnvelope } from '../../core/envelope';
 import { shownText, toCount } from '../../core/figures';
 import { getUrlParam, screenPath } from '../../core/identity';
-import { appReply, createPagedListLoader } from '../../hazard/PagedListLoader';
+import { appReply, createPagedListLoader } from '../../blocks/PagedListLoader';
 import { runtime } from '../../platform/runtime';
 
 export const REPLY_CACHE = 'G_GetEntABList';

@@ -2,7 +2,7 @@
 // online, with the online rate.
 import { shownText, toCount } from '../../core/figures';
 import type { BarChartSpec } from '../../platform/charts/spec';
-import { Findexcha } from '../../hazard/operations';
+import { Findexcha } from '../../blocks/operations';
 import {
   AreaRates,
   createAreaStatsState,
@@ -12,7 +12,7 @@ import {
   statCaption,
   type AreaStatRecord,
   type AreaStatsMember,
-} from '../../hazard/AreaStatisticsView';
+} from '../../blocks/AreaStatisticsView';
 
 const count = (v: unknown) => String(toCount(v));
 

@@ -8,7 +8,7 @@ import { toolkit } from '../../platform/toolkit';
 import { filter, sameCode, storedTokens, syslog, type ReplyEnvelope, type RequestEnvelope } from '../../core/envelope';
 import { shownText } from '../../core/figures';
 import { directPost } from '../../core/transport';
-import { getapi } from '../../hazard/EnterpriseApiLookup';
+import { getapi } from '../../blocks/EnterpriseApiLookup';
 
 export interface StaffRecordMember {
   screen: 'LandingPersonnel' | 'muiPersonalCheckTaskList';

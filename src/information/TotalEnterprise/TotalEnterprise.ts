@@ -8,8 +8,8 @@ import { shownText, toCount } from '../../core/figures';
 import { getUrlParam } from '../../core/identity';
 import { loadtu } from '../../core/shell/ui';
 import { store } from '../../platform/store';
-import { AreaRates, statCaption, type AreaStatRecord } from '../../hazard/AreaStatisticsView';
-import { createHistoryTotalsMerge } from '../../hazard/HistoryTotalsMerge';
+import { AreaRates, statCaption, type AreaStatRecord } from '../../blocks/AreaStatisticsView';
+import { createHistoryTotalsMerge } from '../../blocks/HistoryTotalsMerge';
 
 export const CACHE_KEY = 'dbG_Tu_Hjs';
 

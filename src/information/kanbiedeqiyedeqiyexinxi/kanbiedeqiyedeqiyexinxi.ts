@@ -12,8 +12,8 @@ import { getUrlParam, screenPath } from '../../core/identity';
 import { pictureOr } from '../../core/pictures';
 import { directPost } from '../../core/transport';
 import { loadtu } from '../../core/shell/ui';
-import { appReply } from '../../hazard/PagedListLoader';
-import { getapi } from '../../hazard/EnterpriseApiLookup';
+import { appReply } from '../../blocks/PagedListLoader';
+import { getapi } from '../../blocks/EnterpriseApiLookup';
 import { scaleWord } from '../EnterpriseRecord';
 import zanwu from '../../assets/img/zanwu.png';
 

@@ -5,7 +5,7 @@ import { app } from '../../core/app';
 import { filter, syslog, tokens, type RequestEnvelope } from '../../core/envelope';
 import { shownText } from '../../core/figures';
 import { getUrlParam } from '../../core/identity';
-import { appReply, createPagedListLoader } from '../../hazard/PagedListLoader';
+import { appReply, createPagedListLoader } from '../../blocks/PagedListLoader';
 import { gradeLetter } from '../RiskGrade';
 
 export const REPLY_CACHE = 'G_dbSearch_Wg';

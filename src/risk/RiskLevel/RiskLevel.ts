@@ -6,9 +6,9 @@ import { app } from '../../core/app';
 import { readReply, sameCode } from '../../core/envelope';
 import { shownText, toCount } from '../../core/figures';
 import { getUrlParam } from '../../core/identity';
-import { IndexCha } from '../../hazard/operations';
+import { IndexCha } from '../../blocks/operations';
 import { store } from '../../platform/store';
-import type { AreaStatRecord, AreaStatsRow } from '../../hazard/AreaStatisticsView';
+import type { AreaStatRecord, AreaStatsRow } from '../../blocks/AreaStatisticsView';
 import type { BarChartSpec } from '../../platform/charts/spec';
 import { gradesHighFirst } from '../RiskGrade';
 

@@ -7,9 +7,9 @@ import { app } from '../../core/app';
 import { readReply, sameCode, stored } from '../../core/envelope';
 import { shownText, toCount } from '../../core/figures';
 import { screenPath } from '../../core/identity';
-import { Findexcha } from '../../hazard/operations';
+import { Findexcha } from '../../blocks/operations';
 import { store } from '../../platform/store';
-import type { AreaStatRecord } from '../../hazard/AreaStatisticsView';
+import type { AreaStatRecord } from '../../blocks/AreaStatisticsView';
 import type { BarChartSpec } from '../../platform/charts/spec';
 import { riskGrades } from '../RiskGrade';
 

@@ -10,7 +10,7 @@ import { latestGuard } from '../../core/latest';
 import { store } from '../../platform/store';
 import type { QrLook } from '../../platform/qr';
 import { gradeLetter } from '../RiskGrade';
-import { reloginGuard } from '../ReloginGuard';
+import { reloginGuard } from '../../blocks/ReloginGuard';
 
 export const ATTR_CACHE = 'dbFxyShX';
 export const MEASURES_CACHE = 'dbgkcs';

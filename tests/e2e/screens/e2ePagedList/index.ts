@@ -5,7 +5,7 @@ import { defineScreen } from '../../../../src/core/boot';
 import { app } from '../../../../src/core/app';
 import { getUrlParam } from '../../../../src/core/identity';
 import { filter, syslog, tokens } from '../../../../src/core/envelope';
-import { appReply, createPagedListLoader } from '../../../../src/hazard/PagedListLoader';
+import { appReply, createPagedListLoader } from '../../../../src/blocks/PagedListLoader';
 import view from './pagedlist.vue';
 
 export interface ListRow {
