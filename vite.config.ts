@@ -4,6 +4,9 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pageUrl, pageUrls, screens, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
+import { buildWarnings } from './scripts/buildWarnings.ts';
+
+const settings = loadSettings();
 
 // Pages that exist only in browser-test builds: every folder of tests/e2e/screens.
 const testScreens: ScreenRow[] = process.env.E2E_PROBES
@@ -58,7 +61,7 @@ const hostFile = resolve(import.meta.dirname, 'host.html');
 writeIfChanged(
   hostFile,
   page(
-    loadSettings().displayName,
+    settings.displayName,
     `<div id="windows"></div>
 <button id="host-back" type="button" aria-label="返回键">‹</button>
 <script type="module" src="/src/platform/runtime/host-main.ts"></script>`,
@@ -67,9 +70,18 @@ writeIfChanged(
 input.host = hostFile;
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    {
+      name: 'settings-warnings',
+      apply: 'build',
+      configResolved(config) {
+        for (const line of buildWarnings(settings)) config.logger.warn(line);
+      },
+    },
+  ],
   define: {
-    __CLIENT_SETTINGS__: JSON.stringify(loadSettings()),
+    __CLIENT_SETTINGS__: JSON.stringify(settings),
     __SCREEN_URLS__: JSON.stringify(pageUrls(all)),
   },
   build: {

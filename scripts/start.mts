@@ -4,6 +4,8 @@ import { build } from 'vite';
 import { loadSettings } from '../settings/load';
 import { startBackend } from '../backend/server';
 
+// Without an override the demo settings apply: they trust the stand-in's demo update packages.
+process.env.CLIENT_SETTINGS ??= 'settings/demo.json';
 const settings = loadSettings();
 const port = Number(process.env.BACKEND_PORT ?? (new URL(settings.ZxAddress).port || 8085));
 

@@ -79,8 +79,9 @@ export const defaults: ClientSettings = {
     updateNotes: 'a9d7030a-6f00-4700-aed7-7a2b1ef3bcb8',
     notice: '0283dc49-f042-40ad-8774-95ded0596559',
   },
-  // Public key of the stand-in back end's demo packages (Ed25519, SPKI); a deployment sets its own.
-  packageSigningKey: 'MCowBQYDK2VwAyEAXqmrAXBR0wSMPtk500QSkD4Ij61J869b2eG8xUlmYQY=',
+  // Placeholder of the right shape that verifies nothing (an all-zero key is refused), so no
+  // update installs until a deployment sets the public key its packages are signed with.
+  packageSigningKey: 'MCowBQYDK2VwAyEAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
   displayName: '安全监管政府版',
   // One pair as delivered; a deployment names its own.
   areaIdSubstitution: [['000000', '000000']],

@@ -12,6 +12,8 @@ export function pathPrefix(pathname: string): './' | '../' {
 }
 
 export const sysVersion = '2.0.19';
+/** The app's id, which the manifest of every update package must name. */
+export const appId = 'gov-safety-client';
 
 const here = typeof location !== 'undefined' ? location : { pathname: '/', search: '' };
 export const Gov_Html = screenName(here.pathname);

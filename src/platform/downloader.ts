@@ -9,10 +9,15 @@ export interface Download {
 
 const files = new Map<string, Blob>();
 
-const baseName = (url: string) => {
-  const path = url.split(/[?#]/)[0];
-  return decodeURIComponent(path.split('/').pop() || 'download') || 'download';
-};
+function baseName(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() || 'download';
+  try {
+    return decodeURIComponent(last) || 'download';
+  } catch {
+    // A stray "%" in the name: keep it as it came.
+    return last;
+  }
+}
 
 export const downloader = {
   async download(url: string, timeoutMs = 120000): Promise<Download> {

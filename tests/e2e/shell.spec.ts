@@ -42,8 +42,8 @@ test.describe('version check and maintenance', () => {
     await expect(top(page).locator('#banbenshengji')).toBeHidden();
   });
 
-  test('a lower published version covers the screen; its button downloads and installs the verified package', async ({ page }) => {
-    await publish('2.0.18', `${ORIGIN}/update/app-2.0.20.apk`);
+  test('a newer published version covers the screen; its button downloads and installs the verified package', async ({ page }) => {
+    await publish('2.0.20', `${ORIGIN}/update/app-2.0.20.apk`);
     await openScreen(page, 'login');
     const [, notes] = await backend.waitFor('BaseSettingSearch', 2);
     expect(JSON.stringify(notes.envelope)).toBe(

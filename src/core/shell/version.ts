@@ -8,9 +8,9 @@ import { downloader } from '../../platform/downloader';
 import { installer } from '../../platform/installer';
 import { app } from '../app';
 import { filter, readReply, tokens } from '../envelope';
-import { screenPath } from '../identity';
+import { appId, screenPath, sysVersion } from '../identity';
 import { shellUi } from './ui';
-import { needsUpdate, readUpdateNotes, readVersionRecord, type SettingRecord } from './versionRecord';
+import { downloadAddress, needsUpdate, readUpdateNotes, readVersionRecord, type SettingRecord } from './versionRecord';
 
 const settingRequest = (setId: string, Pagesize: number, page: number) => ({
   OT: 'QU',
@@ -27,6 +27,7 @@ export function abandonVersionCheck(): void {
 }
 
 let packageAddress = '';
+let publishedVersion = '';
 
 export function versionCheck(): void {
   store.removeItem('dbVersion');
@@ -36,6 +37,7 @@ export function versionCheck(): void {
     if (outcome.kind === 'maintain') runtime.replace(screenPath('Maintain'));
     else if (outcome.kind === 'published' && needsUpdate(outcome.version)) {
       packageAddress = outcome.address;
+      publishedVersion = outcome.version;
       updateCheck();
     }
   });
@@ -56,13 +58,16 @@ function updateCheck(): void {
 export async function startUpdate(): Promise<void> {
   if (shellUi.update.upgrading) return;
   shellUi.update.upgrading = true;
-  // Characters an address may not hold are escaped; reserved ones such as "/" and "?" stay.
-  const { status, filename } = await downloader.download(encodeURI(packageAddress));
+  const url = downloadAddress(packageAddress);
+  // An address that cannot be fetched ends as a download without an answer.
+  const { status, filename } = url === null ? { status: 0, filename: '' } : await downloader.download(url);
   if (status !== 200) {
     await toolkit.alert('Download failed: ' + status);
     return;
   }
   toolkit.toast(filename);
-  const result = await installer.install(filename);
+  const result = await installer
+    .install(filename, { appId, publishedVersion, runningVersion: sysVersion })
+    .catch(() => ({ installed: false }));
   if (!result.installed) await toolkit.alert('安装包校验未通过，未安装。');
 }

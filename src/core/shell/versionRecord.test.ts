@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { needsUpdate, readUpdateNotes, readVersionRecord } from './versionRecord';
+import { downloadAddress, needsUpdate, readUpdateNotes, readVersionRecord } from './versionRecord';
 
 const rec = (set_mark: unknown, set_name = '2.0.19') => ({ Result: 1, ieList: [{ set_name, set_remark: 'http://h/app.apk', set_mark }] });
 
@@ -38,5 +38,21 @@ describe('update notes', () => {
     ['no reply', null, null],
   ])('%s', (_name, reply, notes) => {
     expect(readUpdateNotes(reply)).toBe(notes);
+  });
+});
+
+describe('package address to download', () => {
+  it.each([
+    ['an address as published', 'http://h/update/app.apk?v=2', 'http://h/update/app.apk?v=2'],
+    ['blanks and Chinese escaped, reserved characters kept', 'http://h/更新/app 2.apk#x', 'http://h/%E6%9B%B4%E6%96%B0/app%202.apk#x'],
+    ['a lone surrogate', 'http://h/\ud800.apk', null],
+    ['no address', '', null],
+  ])('%s', (_name, address, url) => {
+    expect(downloadAddress(address)).toBe(url);
+  });
+
+  it('an object where the address is expected is no address', () => {
+    const outcome = readVersionRecord({ Result: 1, ieList: [{ set_name: '2.0.20', set_remark: { href: 'x' }, set_mark: 1 }] });
+    expect(outcome).toEqual({ kind: 'published', version: '2.0.20', address: '' });
   });
 });

@@ -11,7 +11,8 @@ export interface SettingRecord {
 
 export type VersionOutcome = { kind: 'none' } | { kind: 'maintain' } | { kind: 'published'; version: string; address: string };
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+// An object or array where text is expected counts as missing, never "[object Object]".
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** What the reply to the version record asks for. */
 export function readVersionRecord(reply: ReplyEnvelope<SettingRecord> | null): VersionOutcome {
@@ -25,6 +26,19 @@ export function readVersionRecord(reply: ReplyEnvelope<SettingRecord> | null): V
 
 /** Any difference from the built-in version forces the update, a lower version included. */
 export const needsUpdate = (published: string, builtIn = sysVersion) => published !== builtIn;
+
+/**
+ * The address to download, with the characters an address may not hold escaped (reserved ones
+ * such as "/" and "?" stay); null when there is none or it cannot be encoded (a lone surrogate).
+ */
+export function downloadAddress(address: string): string | null {
+  if (address === '') return null;
+  try {
+    return encodeURI(address);
+  } catch {
+    return null;
+  }
+}
 
 /** The notes to show on the update overlay, or null when there is no overlay. */
 export function readUpdateNotes(reply: ReplyEnvelope<SettingRecord> | null): string | null {
