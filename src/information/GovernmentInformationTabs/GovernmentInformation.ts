@@ -139,10 +139,6 @@ export const GovernmentInformation = {
     else if (tab === 'superior') GovernmentInformation.GovPSearch();
     else GovernmentInformation.GovDownInfoSearch();
   },
-  /** A logo address that does not load shows the placeholder too. */
-  logoFailed() {
-    if (state.header.logo !== zanwu) state.header.logo = zanwu;
-  },
   /** The location icon. */
   openMap() {
     runtime.replace('jingyingdizhi');
