@@ -18,7 +18,7 @@ const css = `
 .map-standin .map-info-close{position:absolute;top:2px;right:4px;border:0;background:none;color:#999;font-size:14px;cursor:pointer}
 .map-standin .map-zoom{position:absolute;right:8px;top:8px;display:flex;flex-direction:column;z-index:3}
 .map-standin .map-zoom button{width:28px;height:28px;margin-bottom:2px;padding:0;border:1px solid #bbb;background:#fff;font-size:16px;line-height:1}
-.map-standin .map-caption{position:absolute;left:0;top:0;padding:2px 6px;background:rgba(238,243,234,.85);color:#7a8a76;font-size:10px;z-index:3}
+.map-standin .map-caption{position:absolute;left:0;top:0;padding:2px 6px;background:rgba(238,243,234,.92);color:#7a8a76;font-size:10px;z-index:3}
 `;
 // The controls and the caption hang from the top of the box: a box taller than the window
 // (the office map is 736 px) keeps them in view, and any box keeps them inside it.
@@ -103,7 +103,8 @@ export function createStandinRenderer(el: HTMLElement, opts: StandinOptions): Ma
     for (let lng = Math.ceil(nw.lng / step) * step, i = 0; lng <= se.lng && i < 200; lng += step, i++) {
       const { x } = toBox({ lng, lat: center.lat }, zoom, center, box);
       line(x, 0, x, box.height);
-      label(x + 2, 10, `${fmt(lng, step)}°E`);
+      // Below the caption, which hangs from the top edge.
+      label(x + 2, 28, `${fmt(lng, step)}°E`);
     }
     for (let lat = Math.ceil(se.lat / step) * step, i = 0; lat <= nw.lat && i < 200; lat += step, i++) {
       const { y } = toBox({ lng: center.lng, lat }, zoom, center, box);
