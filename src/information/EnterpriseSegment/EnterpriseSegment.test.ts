@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../../platform/store';
 import type { RequestEnvelope } from '../../core/envelope';
 
@@ -30,6 +30,12 @@ async function start(search: string) {
   mod.EnterpriseSegment.init();
   return mod;
 }
+
+// The first import transforms the screen with its map and toolkit; on a busy machine that alone
+// can outlast a test's time, so it is done once before them.
+beforeAll(async () => {
+  await import('./EnterpriseSegment');
+}, 60_000);
 
 beforeEach(() => {
   store.clear();
