@@ -26,7 +26,8 @@ export function staffRecords(staff: StaffMember[]): StaffRecord[] {
   const of = (s: StaffMember, type: number, at: string | null): StaffRecord => ({
     record_type: type,
     emp_name: s.emp_name,
-    record_dateString: at ?? '-',
+    // As the field sends it: a filler date beside login_lastdate "-".
+    record_dateString: at ?? '1900-01-01 00:00:00',
     login_lastdate: at ?? '-',
     ent_id: s.ent_id,
   });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../../platform/store';
 import { runtime } from '../../platform/runtime';
 import { toolkit } from '../../platform/toolkit';
-import { EnterpriseDistribution, form, isTooLarge, picker, qiyefenbuRequest, TOO_LARGE } from './EnterpriseDistribution';
+import { EnterpriseDistribution, form, isTooLarge, NO_AREA, picker, qiyefenbuRequest, TOO_LARGE } from './EnterpriseDistribution';
 
 vi.mock('../../platform/toolkit', () => ({ toolkit: { toast: vi.fn() } }));
 
@@ -39,13 +39,16 @@ describe('EnterpriseDistribution', () => {
     expect(isTooLarge(caption)).toBe(large);
   });
 
-  it('refuses a listed area with the toast and leaves the cache and the query as they were', () => {
+  it.each([
+    ['a listed area', '东城区', '370201', TOO_LARGE],
+    ['no area (the roots never came, nothing picked)', '', '', NO_AREA],
+  ])('refuses %s with the toast and leaves the cache and the query as they were', (_, caption, id, toast) => {
     const replace = vi.spyOn(runtime, 'replace').mockImplementation(() => {});
     store.setItem('huancun', 'old');
     store.setItem('qiyefenbu', '{"old":1}');
-    picker.setArea('东城区', '370201');
+    picker.setArea(caption, id);
     EnterpriseDistribution.queding();
-    expect(toolkit.toast).toHaveBeenCalledWith(TOO_LARGE);
+    expect(toolkit.toast).toHaveBeenCalledWith(toast);
     expect([store.getItem('huancun'), store.getItem('qiyefenbu')]).toEqual(['old', '{"old":1}']);
     expect(replace).not.toHaveBeenCalled();
   });

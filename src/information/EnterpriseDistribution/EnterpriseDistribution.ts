@@ -1,6 +1,6 @@
 // `EnterpriseDistribution` (企业分布): the query form of the enterprise map. "确定" hands the
-// `MarckEntSearch` request to `EnterpriseSegment` under `qiyefenbu`, unless the area is one
-// that the settings name as too large for the query.
+// `MarckEntSearch` request to `EnterpriseSegment` under `qiyefenbu`, unless no area is set or
+// the area is one that the settings name as too large for the query.
 import { settings } from '../../../settings';
 import { filter, stored, syslog, type FilterEntry, type RequestEnvelope } from '../../core/envelope';
 import { confirmQuery } from '../../blocks/QueryFormCache';
@@ -9,6 +9,8 @@ import { createEnterpriseFilterForm, type EnterpriseFilter } from '../enterprise
 
 export const FORM_KEY = 'qiyefenbu';
 export const TOO_LARGE = '所查询地区数据量太大，请缩小查询范围至街镇区域级别。';
+/** A query without an area would ask for more than the over-large guard lets through. */
+export const NO_AREA = '请选择所属区域';
 
 /** The stored request: each filter only when it has a value (全部 is "0", which is one). */
 export function qiyefenbuRequest(q: EnterpriseFilter): RequestEnvelope {
@@ -35,6 +37,10 @@ export const EnterpriseDistribution = {
   queding() {
     if (isTooLarge(picker.area.caption)) {
       toolkit.toast(TOO_LARGE);
+      return;
+    }
+    if (filterForm.query().areaId === '') {
+      toolkit.toast(NO_AREA);
       return;
     }
     confirmQuery({ values: filterForm.values(), formKey: FORM_KEY, envelope: qiyefenbuRequest(filterForm.query()), resultScreen: 'EnterpriseSegment' });

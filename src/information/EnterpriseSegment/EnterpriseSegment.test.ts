@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../../platform/store';
 import type { RequestEnvelope } from '../../core/envelope';
 
@@ -30,6 +30,12 @@ async function start(search: string) {
   mod.EnterpriseSegment.init();
   return mod;
 }
+
+// The first import transforms the screen with its map and toolkit; on a busy machine that alone
+// can outlast a test's time, so it is done once before them.
+beforeAll(async () => {
+  await import('./EnterpriseSegment');
+}, 60_000);
 
 beforeEach(() => {
   store.clear();
@@ -94,7 +100,7 @@ describe('EnterpriseSegment', () => {
     const map = EnterpriseSegment.map()!;
     EnterpriseSegment.tab(0);
     await answer(1, { Result: 1, ieList: [{ name: '无坐标企业', ent_lnt: null, ent_lat: null, riskGrade: 'A' }] });
-    expect([state.listMarked, state.rows.map((r) => r.name)]).toEqual([false, ['无坐标企业']]);
+    expect([state.listMark, state.rows.map((r) => r.name)]).toEqual([0, ['无坐标企业']]);
     EnterpriseSegment.row(state.rows[0]);
     expect(map.info()?.lines[0].text).toBe('企业2');
     expect(map.markers()).toHaveLength(2);
@@ -104,6 +110,32 @@ describe('EnterpriseSegment', () => {
       expect([state.empty, state.rows]).toEqual([true, []]);
       expect(map.markers()).toHaveLength(2);
     }
+  });
+
+  it('a new marked reply takes the earlier markers and window off; a row without a position is not tappable', async () => {
+    const { EnterpriseSegment, state, isTappable } = await start('');
+    await answer(0, { Result: 1, ieList: [ent(1), ent(2)] });
+    const map = EnterpriseSegment.map()!;
+    EnterpriseSegment.tab(1);
+    await answer(1, { Result: 1, ieList: [{ name: '无坐标企业', ent_lnt: '', ent_lat: null }] });
+    expect([map.markers(), map.info()]).toEqual([[], null]);
+    expect(isTappable(state.rows[0])).toBe(false);
+    EnterpriseSegment.row(state.rows[0]);
+    expect(map.info()).toBeNull();
+  });
+
+  it('a tab tap without a reply leaves the tab of the list shown highlighted', async () => {
+    const { EnterpriseSegment, state } = await start('');
+    await answer(0, { Result: 1, ieList: [ent(1)] });
+    EnterpriseSegment.tab(0);
+    expect(state.mark).toBe(0);
+    sent[1].fail();
+    await tick();
+    expect([state.mark, state.listMark, state.rows.map((r) => r.name)]).toEqual([1, 1, ['企业1']]);
+    // A failed reply belongs to its tab: 暂无数据 under the tab tapped.
+    EnterpriseSegment.tab(0);
+    await answer(2, { Result: 0, ResultDesc: '查询失败' });
+    expect([state.mark, state.listMark, state.empty]).toEqual([0, 0, true]);
   });
 
   it('only the reply to the latest tab tap renders', async () => {

@@ -58,12 +58,15 @@ export const storedRequest = (mark: number) => storedQuery(FORM_KEY, { add: [fil
 export const state = reactive({
   /** IsMark of the next request: 1 已标注企业, 0 未标注企业. */
   mark: 1,
-  /** The list shown belongs to the marked tab (rows tappable). */
-  listMarked: true,
+  /** The mark flag of the list shown (1: the marked list, its rows with a position tappable). */
+  listMark: 1,
   rows: [] as ListEntry[],
   /** "暂无数据" in place of the rows. */
   empty: false,
 });
+
+/** A row that a tap shows on the map: in the marked list, with a position. */
+export const isTappable = (entry: ListEntry) => state.listMark === 1 && entry.position !== null;
 
 let map: MapView | null = null;
 let queryMode = false;
@@ -78,6 +81,7 @@ function focus(entry: ListEntry): void {
 
 function render(reply: ReplyEnvelope<MarkedEntRow> | null, mark: number): void {
   const rows = reply && sameCode(reply.Result, 1) && Array.isArray(reply.ieList) ? reply.ieList : [];
+  state.listMark = mark;
   if (rows.length === 0) {
     // The map keeps what it shows.
     state.rows = [];
@@ -86,10 +90,11 @@ function render(reply: ReplyEnvelope<MarkedEntRow> | null, mark: number): void {
   }
   const entries = rows.map((r) => ({ row: r, entry: { name: shownText(r.name), position: mark === 1 ? toLngLat(r.ent_lnt, r.ent_lat) : null } }));
   state.rows = entries.map((e) => e.entry);
-  state.listMarked = mark === 1;
   state.empty = false;
   if (mark !== 1 || !map) return;
+  // Nothing of the earlier reply stays: its markers and the window of its last focus.
   map.clearMarkers();
+  map.closeInfo();
   // Placed in reply order, each focused as it is placed: the last one ends in view.
   for (const { row, entry } of entries) {
     if (!entry.position) continue;
@@ -110,8 +115,12 @@ function send(): void {
   if (queryMode) loadtu.show();
   void appReply<MarkedEntRow>(REPLY_CACHE, (done, fail) => app.SubmitInfo_Ent(env, 'MarckEntSearch', '##', REPLY_CACHE, done, fail)).then((reply) => {
     if (!live()) return;
-    // A transport failure keeps the list as it is (the request function released the overlay).
-    if (reply === null) return;
+    // A transport failure keeps the list as it is (the request function released the overlay),
+    // and the tab of that list stays the highlighted one.
+    if (reply === null) {
+      state.mark = state.listMark;
+      return;
+    }
     render(reply, mark);
     if (queryMode) loadtu.hide();
   });
@@ -130,9 +139,9 @@ export const EnterpriseSegment = {
     state.mark = mark;
     send();
   },
-  /** Row tap; rows of the unmarked list do nothing. */
+  /** Row tap; rows of the unmarked list and rows without a position do nothing. */
   row(entry: ListEntry) {
-    if (state.listMarked) focus(entry);
+    if (isTappable(entry)) focus(entry);
   },
   /** The map, for tests. */
   map: () => map,

@@ -85,14 +85,17 @@ describe('GovernmentInformation', () => {
     } else expect(store.getItem('Gov_Int')).toBe('old');
   });
 
-  it('an empty superior reply shows 暂无上级机构 for good', async () => {
+  it('the superior tab shows what its latest reply says: none only for Result 1 without rows', async () => {
     const { GovernmentInformation, state } = await start();
-    GovernmentInformation.showTab('superior');
-    await answer('GovPSearch', { Result: 1, ieList: [] });
-    expect(state.noSuperior).toBe(true);
-    GovernmentInformation.showTab('superior');
-    await answer('GovPSearch', { Result: 1, ieList: [{ name: '上级' }] });
-    expect(state.noSuperior).toBe(true);
+    const shown = async (reply: unknown) => {
+      GovernmentInformation.showTab('superior');
+      await answer('GovPSearch', reply);
+      return [state.superior, state.superiorName];
+    };
+    expect(await shown({ Result: 1, ieList: [] })).toEqual(['none', '']);
+    expect(await shown({ Result: 1, ieList: [{ name: '甲' }, { name: '上级' }] })).toEqual(['name', '上级']);
+    expect(await shown({ Result: 0, ResultDesc: 'x' })).toEqual(['failed', '上级']);
+    expect(await shown({ Result: 1, ieList: [{ name: '新上级' }] })).toEqual(['name', '新上级']);
   });
 
   it.each([

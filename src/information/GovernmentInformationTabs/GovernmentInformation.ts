@@ -57,8 +57,11 @@ export const state = reactive({
   /** The office has marked its location: the location icon shows, else the red note. */
   located: true,
   superiorName: '',
-  /** The superior tab's content was replaced by "暂无上级机构" (it stays so). */
-  noSuperior: false,
+  /**
+   * What the superior tab shows, from its latest reply: the 政府名称 row, "暂无上级机构" (a
+   * reply with no rows), or the no-data block (a failed reply; it never reads as "none").
+   */
+  superior: 'name' as 'name' | 'none' | 'failed',
   search: '',
   lower: [] as SubordinateCard[],
   lowerNoData: false,
@@ -112,7 +115,7 @@ export const GovernmentInformation = {
     request('superior', 'GovPSearch', govPSearchRequest(), (reply) => {
       const last = rowsOf(reply).at(-1);
       if (last) state.superiorName = shownText(last.name);
-      else state.noSuperior = true;
+      state.superior = last ? 'name' : sameCode(reply.Result, 1) ? 'none' : 'failed';
     });
   },
   GovDownInfoSearch() {
@@ -138,10 +141,6 @@ export const GovernmentInformation = {
     if (tab === 'basic') GovernmentInformation.GetGovinfo();
     else if (tab === 'superior') GovernmentInformation.GovPSearch();
     else GovernmentInformation.GovDownInfoSearch();
-  },
-  /** A logo address that does not load shows the placeholder too. */
-  logoFailed() {
-    if (state.header.logo !== zanwu) state.header.logo = zanwu;
   },
   /** The location icon. */
   openMap() {

@@ -41,20 +41,27 @@ describe('enterprise detail values', () => {
     [undefined, '暂无数据'],
   ])('上年营业收入 of %j is %j', (v, want) => expect(lastIncome(v)).toBe(want));
 
-  const rec = (record_type: unknown, record_dateString: string) => ({ record_type, record_dateString });
+  const rec = (record_type: unknown, record_dateString: string, login_lastdate = '2024-05-01') => ({ record_type, record_dateString, login_lastdate });
+  // A staff member without such a record: "-", with the service's filler date.
+  const none = (record_type: unknown) => rec(record_type, '1900-01-01 00:00:00', '-');
   it.each([
     ['first a check, the third the first login', { Result: 1, ieList: [rec(1, 'c1'), rec(1, 'c2'), rec(0, 'l1'), rec(0, 'l2')] }, { login: 'l1', check: 'c1' }],
     ['types sent as text', { Result: '1', ieList: [rec('0', 'l1'), rec('1', 'c1')] }, { login: 'l1', check: 'c1' }],
     ['login records only leave the check row alone', { Result: 1, ieList: [rec(0, 'l1')] }, { login: 'l1' }],
+    ['a "-" record is passed over for the next real one', { Result: 1, ieList: [none(0), none(1), rec(1, 'c1'), rec(0, 'l1')] }, { login: 'l1', check: 'c1' }],
+    ['a type with "-" records only counts as absent', { Result: 1, ieList: [rec(1, 'c1'), none(0), none(0)] }, { check: 'c1' }],
+    ['"-" records only: as a reply without records', { Result: 1, ieList: [none(0), none(1)] }, { login: '近七天无登陆', check: '近七天无排查' }],
     ['no rows', { Result: 1, ieList: [] }, { login: '近七天无登陆', check: '近七天无排查' }],
-    ['another result', { Result: 0, ResultDesc: 'x', ieList: [rec(0, 'l1')] }, { login: '近七天无登陆', check: '近七天无排查' }],
+    ['another result is no fact', { Result: 0, ResultDesc: 'x', ieList: [rec(0, 'l1')] }, { login: '-', check: '-' }],
+    ['no reply', null, { login: '-', check: '-' }],
   ])('recent records: %s', (_, reply, want) => expect(recentRecords(reply)).toEqual(want));
 
   it.each([
     [{ Result: 1, ieList: [{ Hd_normal: 3, Hd_major: 1 }] }, { normal: '3', major: '1' }],
     [{ Result: 1, ieList: [{ Hd_normal: '4', Hd_major: null }] }, { normal: '4', major: '0' }],
     [{ Result: 1, ieList: [] }, { normal: '无隐患', major: '无隐患' }],
-    [{ Result: 0, ieList: [{ Hd_normal: 3, Hd_major: 1 }] }, { normal: '无隐患', major: '无隐患' }],
+    [{ Result: 0, ieList: [{ Hd_normal: 3, Hd_major: 1 }] }, { normal: '-', major: '-' }],
+    [null, { normal: '-', major: '-' }],
   ])('hazard counts of %j', (reply, want) => expect(hazardCounts(reply)).toEqual(want));
 });
 
@@ -149,11 +156,17 @@ describe('enterprise detail chain against the stand-in', () => {
     expect(shellUi.loading).toBe(false);
   });
 
-  it('a record request without a reply leaves the two recent rows empty; the counts still show', async () => {
+  it('a record request without a reply shows "-" in the two recent rows; the counts still show', async () => {
     kit.script({ op: 'LoginCheckRecordSearch', garbage: 'bad-cipher' });
     const { state } = await run('?entId=ent-001');
-    expect([state.values.login, state.values.check]).toEqual(['', '']);
+    expect([state.values.login, state.values.check]).toEqual(['-', '-']);
     expect(state.values.normal).toMatch(/^\d+$/);
+  });
+
+  it('a count request without a reply shows no figure, and no "无隐患"', async () => {
+    kit.script({ op: 'EntHDInfoListALL', garbage: 'not-json' });
+    const { state } = await run('?entId=ent-001');
+    expect([state.values.normal, state.values.major]).toEqual(['-', '-']);
   });
 
   it('without entId every request carries a null enterprise id', async () => {

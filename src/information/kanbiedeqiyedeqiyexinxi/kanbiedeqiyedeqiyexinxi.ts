@@ -107,9 +107,19 @@ export const registerMoney = (row: Row) => `${shownText(row.register_money, '/')
 /** "暂无数据" when not reported, else the amount in ten-thousand yuan. */
 export const lastIncome = (v: unknown) => (v === null || v === undefined || v === 'null' ? '暂无数据' : `${String(v)}万元`);
 
-/** The first record of each type gives its row: newest first, as the own service sends them. */
+/** A value of the last group whose reply failed or never came: not a figure, not "none". */
+export const NOT_KNOWN = '-';
+
+/** `login_lastdate` "-": the staff member has no such record; its date is only a filler. */
+const hasRecord = (r: Row) => r.login_lastdate !== '-';
+
+/**
+ * The first real record of each type gives its row: newest first, as the own service sends
+ * them. The "none in seven days" texts only for a successful reply without real records.
+ */
 export function recentRecords(reply: ReplyEnvelope<Row> | null): { login?: string; check?: string } {
-  const rows = reply && ok(reply) ? rowsOf(reply) : [];
+  if (!reply || !ok(reply)) return { login: NOT_KNOWN, check: NOT_KNOWN };
+  const rows = rowsOf(reply).filter(hasRecord);
   if (rows.length === 0) return { login: '近七天无登陆', check: '近七天无排查' };
   const first = (type: number) => rows.find((r) => sameCode(r.record_type, type));
   const login = first(0);
@@ -117,9 +127,10 @@ export function recentRecords(reply: ReplyEnvelope<Row> | null): { login?: strin
   return { ...(login && { login: text(login.record_dateString) }), ...(check && { check: text(check.record_dateString) }) };
 }
 
-/** The two counts of row 0 as numbers, or "无隐患" for both. */
+/** The two counts of row 0 as numbers; "无隐患" only for a successful reply without rows. */
 export function hazardCounts(reply: ReplyEnvelope<Row> | null): { normal: string; major: string } {
-  const row = reply && ok(reply) ? rowsOf(reply)[0] : undefined;
+  if (!reply || !ok(reply)) return { normal: NOT_KNOWN, major: NOT_KNOWN };
+  const row = rowsOf(reply)[0];
   if (!row) return { normal: '无隐患', major: '无隐患' };
   return { normal: String(toCount(row.Hd_normal)), major: String(toCount(row.Hd_major)) };
 }
@@ -211,7 +222,7 @@ export function createChain(search?: string, state: DetailState = emptyDetail())
       { timeoutMs: OWN_SERVICE_TIMEOUT_MS, bareContentType: true },
     ).then(
       (reply) => write(recentRecords(reply as ReplyEnvelope<Row>)),
-      () => {}, // no reply in time: the two rows stay empty
+      () => write(recentRecords(null)),
     );
     const counts = new Promise<void>((resolve) =>
       app.SubmitInfo_Ent(
@@ -224,7 +235,10 @@ export function createChain(search?: string, state: DetailState = emptyDetail())
           store.removeItem('dbgetHDnum');
           resolve();
         },
-        () => resolve(),
+        () => {
+          write(hazardCounts(null));
+          resolve();
+        },
       ),
     );
     await Promise.all([records, counts]);

@@ -16,10 +16,12 @@ const css = `
 .map-standin .map-info{position:absolute;transform:translate(-50%,-100%);min-width:8em;max-width:80%;padding:6px 22px 6px 8px;background:#fff;border:1px solid #ccc;border-radius:3px;box-shadow:0 1px 4px rgba(0,0,0,.25);line-height:1.5;white-space:normal;word-break:break-all;z-index:2}
 .map-standin .map-info::after{content:"";position:absolute;left:50%;bottom:-7px;margin-left:-6px;border:6px solid transparent;border-top-color:#fff;border-bottom:0}
 .map-standin .map-info-close{position:absolute;top:2px;right:4px;border:0;background:none;color:#999;font-size:14px;cursor:pointer}
-.map-standin .map-zoom{position:absolute;right:8px;bottom:24px;display:flex;flex-direction:column;z-index:3}
-.map-standin .map-zoom button{width:28px;height:28px;margin-top:2px;border:1px solid #bbb;background:#fff;font-size:16px;line-height:1}
-.map-standin .map-caption{position:absolute;left:6px;bottom:4px;color:#7a8a76;font-size:10px;z-index:3}
+.map-standin .map-zoom{position:absolute;right:8px;top:8px;display:flex;flex-direction:column;z-index:3}
+.map-standin .map-zoom button{width:28px;height:28px;margin-bottom:2px;padding:0;border:1px solid #bbb;background:#fff;font-size:16px;line-height:1}
+.map-standin .map-caption{position:absolute;left:0;top:0;padding:2px 6px;background:rgba(238,243,234,.92);color:#7a8a76;font-size:10px;z-index:3}
 `;
+// The controls and the caption hang from the top of the box: a box taller than the window
+// (the office map is 736 px) keeps them in view, and any box keeps them inside it.
 
 function addStyle(doc: Document) {
   if (doc.getElementById('map-standin-style')) return;
@@ -101,7 +103,8 @@ export function createStandinRenderer(el: HTMLElement, opts: StandinOptions): Ma
     for (let lng = Math.ceil(nw.lng / step) * step, i = 0; lng <= se.lng && i < 200; lng += step, i++) {
       const { x } = toBox({ lng, lat: center.lat }, zoom, center, box);
       line(x, 0, x, box.height);
-      label(x + 2, 10, `${fmt(lng, step)}°E`);
+      // Below the caption, which hangs from the top edge.
+      label(x + 2, 28, `${fmt(lng, step)}°E`);
     }
     for (let lat = Math.ceil(se.lat / step) * step, i = 0; lat <= nw.lat && i < 200; lat += step, i++) {
       const { y } = toBox({ lng: center.lng, lat }, zoom, center, box);
@@ -137,22 +140,48 @@ export function createStandinRenderer(el: HTMLElement, opts: StandinOptions): Ma
     });
   };
 
-  // Dragging moves the centre with the finger.
+  // Dragging moves the centre with the finger (touch events) or the mouse (pointer events).
+  // The box takes the drag for itself (touch-action none); outside it the page scrolls.
   let drag: { x: number; y: number; center: LngLat } | null = null;
-  root.addEventListener('pointerdown', (e) => {
-    if ((e.target as Element).closest('.map-marker, .map-info, .map-zoom')) return;
-    drag = { x: e.clientX, y: e.clientY, center };
-  });
-  root.addEventListener('pointermove', (e) => {
+  const onControl = (t: EventTarget | null) => t instanceof Element && t.closest('.map-marker, .map-info, .map-zoom') !== null;
+  const startDrag = (x: number, y: number) => void (drag = { x, y, center });
+  const moveDrag = (x: number, y: number) => {
     if (!drag) return;
     const box = size();
-    const c = fromBox(box.width / 2 - (e.clientX - drag.x), box.height / 2 - (e.clientY - drag.y), zoom, drag.center, box);
-    opts.onViewChange(zoom, c);
-  });
+    opts.onViewChange(zoom, fromBox(box.width / 2 - (x - drag.x), box.height / 2 - (y - drag.y), zoom, drag.center, box));
+  };
   const endDrag = () => void (drag = null);
-  root.addEventListener('pointerup', endDrag);
-  root.addEventListener('pointercancel', endDrag);
-  root.addEventListener('pointerleave', endDrag);
+  root.addEventListener('pointerdown', (e) => {
+    if (e.pointerType !== 'touch' && !onControl(e.target)) startDrag(e.clientX, e.clientY);
+  });
+  root.addEventListener('pointermove', (e) => {
+    if (e.pointerType !== 'touch') moveDrag(e.clientX, e.clientY);
+  });
+  for (const end of ['pointerup', 'pointercancel', 'pointerleave'] as const)
+    root.addEventListener(end, (e) => {
+      if (e.pointerType !== 'touch') endDrag();
+    });
+  root.addEventListener(
+    'touchstart',
+    (e) => {
+      const t = e.touches[0];
+      if (e.touches.length === 1 && t && !onControl(e.target)) startDrag(t.clientX, t.clientY);
+      else endDrag();
+    },
+    { passive: true },
+  );
+  root.addEventListener(
+    'touchmove',
+    (e) => {
+      const t = e.touches[0];
+      if (!drag || !t) return;
+      if (e.cancelable) e.preventDefault();
+      moveDrag(t.clientX, t.clientY);
+    },
+    { passive: false },
+  );
+  root.addEventListener('touchend', endDrag);
+  root.addEventListener('touchcancel', endDrag);
 
   const win = doc.defaultView;
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(redraw);
