@@ -55,7 +55,9 @@ test('the loading overlay fades in and out over 1000 ms; the check-list items st
   await expect(top(page).locator('#loadtu')).toBeHidden();
   expect(await fades()).toEqual(['in 1s', 'out 1s']);
 
-  // The check-list viewer: the start fades in; the items of the first category show and hide it at once.
+  // The check-list viewer: the start fades in; the items of the first category show and hide it
+  // at once. The first reply waits a little, so that the fade-in has begun before the items step.
+  await backend.script({ op: 'HDCLABCategorySearch', delayMs: 300 });
   await openScreen(page, 'pages/Ent_HDCL_CheckList?ct_ptype=A&entId=E1', cityOfficer);
   await backend.waitFor('FunEntCheckList');
   await expect(top(page).locator('#loadtu')).toBeHidden();
