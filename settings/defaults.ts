@@ -41,6 +41,8 @@ export interface ClientSettings {
   packageSigningKey: string;
   /** App name shown in the title of the host page. */
   displayName: string;
+  /** The city's caption in the headings that name it as fixed text (subordinate offices, risk levels). */
+  cityCaption: string;
   /** Area ids sent in place of the user's own (exact match): [user's area id, area id to send]. */
   areaIdSubstitution: [string, string][];
   /** Web map service: key and security code; the placeholders mean "no key": the local stand-in map is used. */
@@ -83,6 +85,8 @@ export const defaults: ClientSettings = {
   // update installs until a deployment sets the public key its packages are signed with.
   packageSigningKey: 'MCowBQYDK2VwAyEAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
   displayName: '安全监管政府版',
+  // The stand-in's demo city; a deployment names its own.
+  cityCaption: '临江市',
   // One pair as delivered; a deployment names its own.
   areaIdSubstitution: [['000000', '000000']],
   map: { key: '00000000000000000000000000000000', securityCode: '00000000000000000000000000000000' },

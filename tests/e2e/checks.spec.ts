@@ -177,6 +177,8 @@ test.describe('scanner', () => {
   ];
   for (const [code, path] of codes) {
     test(`a scanned ${JSON.stringify(code)} opens ${path.split('?')[0]} in place of the scanner`, async ({ page }) => {
+      // A camera still opening: the loading tip stays, and the test hands the decoded text.
+      await page.addInitScript(() => (navigator.mediaDevices.getUserMedia = () => new Promise(() => {})));
       await openScreen(page, 'index?version=1.0.0', cityOfficer);
       await top(page).locator('#saoyisao').click();
       await expect.poll(async () => (await windows(page)).map((w) => w.id)).toEqual(['index', 'index1']);

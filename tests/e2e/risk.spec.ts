@@ -202,7 +202,7 @@ test.describe('risk-level statistics', () => {
     const entFields = [4, 3, 2, 1].map((n) => `area_entRiskCount${n}`);
     const rsFields = ['d', 'c', 'b', 'a'].map((k) => `indutry_rs_level${k}`);
 
-    await expect(ent.locator('.ast-summary-title')).toHaveText('Qaldor市风险等级情况');
+    await expect(ent.locator('.ast-summary-title')).toHaveText('临江市风险等级情况');
     await expect(ent.locator('.ast-value')).toHaveText(fields(rows[0], entFields));
     const cells = await ent.locator('.ast-body tr').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)));
     expect(cells).toEqual(rows.slice(1).map((r, i) => [String(i + 1), String(r.area_name), ...fields(r, entFields)]));

@@ -109,7 +109,7 @@ test('下级机构 lists the offices directly below with their texts; the envelo
   await expect.poll(async () => (await windows(page)).at(-1)).toEqual({ id: 'lowerlevel', path: 'newPage/lowerlevel' });
   expect(await topPage(page)).toBe('/newPage/lowerlevel.html');
   const list = top(page);
-  await expect(list.locator('.van-nav-bar__title')).toHaveText('Qaldor市下级机构列表');
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('临江市下级机构列表');
   const below = records.filter((r) => r.gov_pid === 'gov-370200');
   await expect(list.locator('.office .name')).toHaveText(['东城区应急管理局', '西城区应急管理局', '南湖区应急管理局', '北山区应急管理局']);
   await expect(list.locator('.office .mail')).toHaveText(below.map((r) => r.mail as string));
@@ -152,7 +152,7 @@ test('from the home, 隐患上报 opens the reporting summary in place with the 
 });
 
 test('隐患整改 names the area area_id; a caption that holds "&" stays one value', async ({ page }) => {
-  await openScreen(page, 'GovernmentEnterpriseInformation', { ...cityOfficer, areaName: '东城区&QuYuId=1' });
+  await openScreen(page, 'GovernmentEnterpriseInformation', { ...cityOfficer, ownAreaName: '东城区&QuYuId=1' });
   await top(page).locator('.tile', { hasText: '隐患整改' }).click();
   await expect.poll(async () => (await windows(page)).at(-1)).toEqual({
     id: 'GovernmentEnterpriseInformation',

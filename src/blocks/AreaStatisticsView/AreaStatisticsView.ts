@@ -7,6 +7,7 @@
 //   requestAreaStats(envelope, 'Findexcha', member, () => renderAreaStats(state, member));
 import { reactive } from 'vue';
 import { app } from '../../core/app';
+import { captionOver, handedCaption } from '../../core/captions';
 import { readReply, sameCode, type ReplyEnvelope, type RequestEnvelope } from '../../core/envelope';
 import { shownText } from '../../core/figures';
 import { getUrlParam, legacyUnescape } from '../../core/identity';
@@ -23,7 +24,7 @@ export interface AreaStatsRow {
 }
 
 export interface AreaStatsState {
-  /** The decoded `quyuname`. */
+  /** The decoded `quyuname`; empty while it is missing and no reply named the area. */
   caption: string;
   /** Summary values in the member's order; null until a reply with rows arrived. */
   summary: string[] | null;
@@ -46,6 +47,8 @@ export interface AreaStatsMember {
   cells(row: AreaStatRecord): string[];
   /** The chart of the listed rows (`A_Tj`). */
   chart(rows: AreaStatRecord[]): ChartSpec;
+  /** The queried area's name in row 0, where the member's reply carries one. */
+  areaNamed?(row0: AreaStatRecord): unknown;
 }
 
 export const createAreaStatsState = (): AreaStatsState =>
@@ -54,8 +57,11 @@ export const createAreaStatsState = (): AreaStatsState =>
 /** The screen's area: `area_id` when present, else `QuYuId`. */
 export const statArea = (search?: string): string | null => getUrlParam('area_id', search) ?? getUrlParam('QuYuId', search);
 
-/** The caption `quyuname`, which comes escaped once more than the path itself. */
-export const statCaption = (search?: string): string => legacyUnescape(getUrlParam('quyuname', search) ?? '');
+/**
+ * The caption `quyuname`, which comes escaped once more than the path itself; "" when it is
+ * missing (absent, empty or "null").
+ */
+export const statCaption = (search?: string): string => handedCaption(legacyUnescape(getUrlParam('quyuname', search) ?? '')) ?? '';
 
 /** `item` 1 lists row 0 alone; anything else lists every row. */
 export const listedRows = <R>(rows: R[], item: unknown): R[] => (sameCode(item, 1) ? rows.slice(0, 1) : rows);
@@ -77,6 +83,8 @@ export function renderAreaStats(state: AreaStatsState, member: AreaStatsMember):
     state.chartPx = rows.length * member.rowPx + 200;
     state.chart = member.chart(listed);
     state.summary = member.summary(rows[0]);
+    // No caption was handed: the heading names the area the reply names, if it names one.
+    if (member.areaNamed) state.caption = captionOver(state.caption, member.areaNamed(rows[0]));
     state.rows = listed.map((r, i) => ({ no: i + 1, cells: [shownText(r.area_name), ...member.cells(r)] }));
     state.noData = false;
   } else {

@@ -34,9 +34,9 @@ describe('page shell', () => {
     expect((await start(page)).areaFieldLock.locked).toBe(locked);
   });
 
-  it('measures header and footer on the base unit and fits lists and content', async () => {
+  it('takes the base unit and fits lists and content', async () => {
     const { shellUi } = await start(page, 375);
-    expect([shellUi.baseUnit, shellUi.headerPx, shellUi.footerPx]).toEqual([11, 44, 49.5]);
+    expect(shellUi.baseUnit).toBe(11);
     expect(shellUi.strip.present).toBe(true);
     const list = document.querySelector<HTMLElement>('.shell-list')!;
     expect([list.style.minHeight, list.style.overflow]).toEqual(['650px', 'hidden']);
@@ -57,7 +57,7 @@ describe('page shell', () => {
 
   it('without a footer the overlay reaches the bottom and the content loses its bottom margin', async () => {
     const { shellUi } = await start('<div class="shell-content" style="margin-bottom:50px"></div>', 640);
-    expect([shellUi.headerPx, shellUi.footerPx, shellUi.strip.present]).toEqual([80, 0, false]);
+    expect([shellUi.bounds.bottom, shellUi.strip.present]).toEqual([0, false]);
     expect(document.querySelector<HTMLElement>('.shell-content')!.style.marginBottom).toBe('0px');
   });
 });

@@ -5,7 +5,8 @@ import { sameCode } from '../envelope';
 import { areaFieldLock } from './areaLock';
 import { mountShellLayer } from './mount';
 import { shellUi } from './ui';
-import { baseUnit, footerHeight, headerHeight } from './units';
+import { measureOverlayBounds } from './overlayBounds';
+import { baseUnit } from './units';
 import { versionCheck } from './version';
 
 /** Classes by which a screen marks what the shell adjusts. */
@@ -56,9 +57,9 @@ export function pageShellInit(): void {
   // 8. Keyboard fix of the fields present now.
   keyboardFix(Array.from(document.querySelectorAll<HTMLElement>('input[type="text"], input:not([type]), textarea')));
   // 9-13. Picture mask, footer measure, loading overlay, no-permission overlay and message
-  // dialog live in the shell layer, hidden; the overlay sits between header and footer.
+  // dialog live in the shell layer, hidden; the overlays sit between the rendered header and
+  // footer (measured again whenever the loading overlay shows).
   const hasFooter = all(shellParts.footer).length > 0;
-  shellUi.headerPx = headerHeight(width);
-  shellUi.footerPx = hasFooter ? footerHeight(width) : 0;
+  shellUi.bounds = measureOverlayBounds();
   if (!hasFooter) all(shellParts.content).forEach((c) => (c.style.marginBottom = '0'));
 }

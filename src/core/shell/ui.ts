@@ -1,15 +1,18 @@
 // State of what the shell adds to a screen: loading overlay, message dialog and the rest.
 import { reactive } from 'vue';
+import { measureOverlayBounds } from './overlayBounds';
 
 export const shellUi = reactive({
   mounted: false,
   /** `init` of `app` runs once per screen start. */
   started: false,
-  /** Layout measures in px, taken once at start. */
+  /** The base unit of the layout in px, taken once at start. */
   baseUnit: 10,
-  headerPx: 40,
-  footerPx: 0,
+  /** The overlays' place between the rendered header and footer, in px from top and bottom. */
+  bounds: { top: 0, bottom: 0 },
   loading: false,
+  /** Fade of the loading overlay in ms; 0 shows and hides it at once. */
+  fadeMs: 1000,
   /** The login screen covers the whole window, header included. */
   loadingFull: false,
   dialogOpen: false,
@@ -24,13 +27,21 @@ export const shellUi = reactive({
   noPermission: false,
 });
 
+/** Fades over 1000 ms in and out, unless asked to show or hide at once. */
+interface LoadtuOptions {
+  instant?: boolean;
+}
+
 /** The loading overlay `loadtu`. */
 export const loadtu = {
-  show(opts: { full?: boolean } = {}) {
+  show(opts: LoadtuOptions & { full?: boolean } = {}) {
     shellUi.loadingFull = !!opts.full;
+    if (!opts.full && typeof document !== 'undefined') shellUi.bounds = measureOverlayBounds();
+    shellUi.fadeMs = opts.instant ? 0 : 1000;
     shellUi.loading = true;
   },
-  hide() {
+  hide(opts: LoadtuOptions = {}) {
+    shellUi.fadeMs = opts.instant ? 0 : 1000;
     shellUi.loading = false;
   },
   get shown() {

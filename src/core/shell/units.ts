@@ -1,4 +1,4 @@
-// The layout's base unit, by window width, and the header and footer measures built on it.
+// The layout's base unit, by window width.
 
 const steps: [maxWidth: number, unit: number][] = [
   [320, 10],
@@ -12,9 +12,3 @@ export function baseUnit(width: number): number {
   for (const [max, unit] of steps) if (width <= max) return unit;
   return 20;
 }
-
-export const HEADER_UNITS = 4;
-export const FOOTER_UNITS = 4.5;
-
-export const headerHeight = (width: number) => HEADER_UNITS * baseUnit(width);
-export const footerHeight = (width: number) => FOOTER_UNITS * baseUnit(width);

@@ -59,12 +59,13 @@ async function fixedPost(op: string, env: Record<string, unknown>): Promise<Repl
 /** The items of one category; only the reply to the latest such request fills the right pane. */
 async function showItems(categoryId: string, entry: CategoryEntry | null): Promise<void> {
   highlight(panes.entries, entry?.id ?? null);
-  loadtu.show();
+  // The items step shows and hides the overlay at once, without the fade of the other steps.
+  loadtu.show({ instant: true });
   const live = contents.start();
   const reply = await fixedPost('FunEntCheckList', FunEntCheckList(params.entId, categoryId));
   if (!live()) return;
   if (reply !== null) panes.sections = sectionsOf(rowsOf(reply) ?? [], itemRules);
-  loadtu.hide();
+  loadtu.hide({ instant: true });
 }
 
 async function showCounts(): Promise<void> {

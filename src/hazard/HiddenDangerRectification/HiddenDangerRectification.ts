@@ -88,6 +88,7 @@ const context = (): RectificationContext => ({
 export const HiddenDangerRectification = {
   state,
   init() {
+    // IndexCha names no area: a missing caption leaves the bare heading.
     state.caption = statCaption();
     // The history comes first; a failed history request ends the chain here.
     history.getdate_old({ areaId: getUrlParam('area_id'), tokens: 'path', syslogStr: syslog.standard() }, () => HiddenDangerRectification.Gov_Idx());

@@ -62,6 +62,7 @@ export const reportMember: AreaStatsMember = {
     AreaRates.check(r.ent_TaskCountAlready, r.ent_TaskCountNo, 'table'),
   ],
   chart: A_Tj,
+  areaNamed: (r) => r.syarea_name,
 };
 
 export const state = createAreaStatsState();

@@ -4,6 +4,7 @@ import { settings } from '../../../settings';
 import { getCurrentMonth } from '../../core/dates';
 import type { ReplyEnvelope, RequestEnvelope } from '../../core/envelope';
 import type { PostOptions } from '../../core/transport';
+import { OWN_AREA_CAPTION_KEY } from '../../core/captions';
 import { createIndexScreen } from './indexScreen';
 
 // Every direct post of the chain, the history step's included, goes to the fake back end.
@@ -152,6 +153,21 @@ describe('home chain', () => {
     expect(b.screen.state.summaryCaption).toBe('西城区企业统计信息');
     expect(b.screen.JsonArry('102')).toBe(1);
     expect(b.screen.JsonArry('101')).toBe(0);
+  });
+
+  it('the own-area caption is written only when the own area is shown; areaName follows every drill', async () => {
+    const b = fakeBackend({
+      OldHDCLStatistics: [ok([]), ok([]), ok([]), ok([])],
+      'VAppAreaMap:area_id': [ok([area('101', '东城区')]), ok([area('100', '临江市')]), ok([area('101', '东城区')]), ok([area('100', '临江二市')])],
+      'VAppAreaMap:area_pid': [ok([area('101001', '城关街道')]), ok([area('101', '东城区')]), ok([area('101001', '城关街道')]), ok([area('101', '东城区')])],
+    });
+    await b.screen.show('101');
+    expect([store.getItem('areaName'), store.getItem(OWN_AREA_CAPTION_KEY)]).toEqual(['东城区', null]);
+    await b.screen.init();
+    await b.screen.show('101');
+    expect([store.getItem('areaName'), store.getItem(OWN_AREA_CAPTION_KEY)]).toEqual(['东城区', '临江市']);
+    await b.screen.backToOwn();
+    expect([store.getItem('areaName'), store.getItem(OWN_AREA_CAPTION_KEY)]).toEqual(['临江二市', '临江二市']);
   });
 
   it('a failed step ends the chain and keeps what is shown; an area reply without rows ends it too', async () => {

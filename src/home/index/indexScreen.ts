@@ -5,6 +5,7 @@
 import { reactive } from 'vue';
 import { store } from '../../platform/store';
 import { addresses } from '../../core/addresses';
+import { OWN_AREA_CAPTION_KEY } from '../../core/captions';
 import { filter, sameCode, storedTokens, syslog, type ReplyEnvelope, type RequestEnvelope } from '../../core/envelope';
 import { shownText, toCount } from '../../core/figures';
 import { getCurrentMonth } from '../../core/dates';
@@ -138,6 +139,8 @@ export function createIndexScreen(deps: HomeDeps) {
       const name = shownText(row.area_name);
       state.summaryCaption = `${name}企业统计信息`;
       store.setItem('areaName', name);
+      // The workbench heads the own area's figures with this caption, whatever was drilled.
+      if (ownArea !== null && areaId === ownArea) store.setItem(OWN_AREA_CAPTION_KEY, name);
       state.summary = areaFigures(row, chain.history.JsonArry(row.area_id), summaryLabels);
       await screen.getAreaChild(areaId, chain);
     },

@@ -4,7 +4,7 @@ import type { Scanner } from '../../platform/scanner';
 import { createIndex1Screen } from './index1Screen';
 
 function setUp(scanner: Scanner = createScannerDouble()) {
-  const deps = { scanner, replace: vi.fn(), closeWindow: vi.fn(), toast: vi.fn() };
+  const deps = { scanner, replace: vi.fn(), closeWindow: vi.fn() };
   const screen = createIndex1Screen(deps);
   screen.attach({} as HTMLElement);
   return { screen, deps };
@@ -33,10 +33,13 @@ describe('index1', () => {
     expect(deps.replace).not.toHaveBeenCalled();
   });
 
-  it('a camera that cannot be opened is told, not left loading in silence', async () => {
+  it('a camera that cannot be opened is told in place of the loading tip, and cancel still leaves', async () => {
     const refused: Scanner = { start: () => Promise.reject(new Error('NotAllowedError')), cancel: () => {} };
     const { screen, deps } = setUp(refused);
+    expect(screen.state).toEqual({ loading: true, noCamera: false });
     await screen.init();
-    expect(deps.toast).toHaveBeenCalledWith('无法打开摄像头');
+    expect(screen.state).toEqual({ loading: false, noCamera: true });
+    screen.cancel();
+    expect(deps.closeWindow).toHaveBeenCalledOnce();
   });
 });

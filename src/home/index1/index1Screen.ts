@@ -8,11 +8,11 @@ export interface Index1Deps {
   scanner: Scanner;
   replace(path: string): void;
   closeWindow(): void;
-  toast(message: string): void;
 }
 
 export function createIndex1Screen(deps: Index1Deps) {
-  const state = reactive({ loading: true });
+  /** `loading` until the camera runs; `noCamera` when it cannot be opened. */
+  const state = reactive({ loading: true, noCamera: false });
   let view: HTMLElement | null = null;
 
   const screen = {
@@ -29,8 +29,10 @@ export function createIndex1Screen(deps: Index1Deps) {
         await deps.scanner.start(view, ({ type, text }) => screen.onmarked(type, text));
         state.loading = false;
       } catch {
-        // No camera (refused, missing, or no secure page): say so rather than load for ever.
-        deps.toast('无法打开摄像头');
+        // No camera (refused, missing, or not supported here): the tip says so rather than
+        // loading for ever; 取 消 still leaves.
+        state.loading = false;
+        state.noCamera = true;
       }
     },
 

@@ -1,11 +1,9 @@
 import { runtime } from '../../platform/runtime';
 import { createScanner } from '../../platform/scanner';
-import { toolkit } from '../../platform/toolkit';
 import { createIndex1Screen } from './index1Screen';
 
 export const index1Screen = createIndex1Screen({
   scanner: createScanner(),
   replace: (path) => runtime.replace(path),
   closeWindow: () => runtime.closeWindow(),
-  toast: (m) => toolkit.toast(m),
 });

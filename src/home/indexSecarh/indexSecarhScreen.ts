@@ -2,6 +2,7 @@
 // a last-level area), a day and part of a name open the check-status list in its own window.
 import { reactive } from 'vue';
 import { store } from '../../platform/store';
+import { handedCaption } from '../../core/captions';
 import { sameCode, type ReplyEnvelope } from '../../core/envelope';
 import type { PickerEntry } from '../../platform/picker';
 import { loadAreaPicker, pickedArea, type AreaChildren, type AreaPicker } from '../AreaPopupPicker';
@@ -48,8 +49,7 @@ export function createIndexSecarhScreen(deps: IndexSecarhDeps) {
       const mj = store.getItem('Mj');
       if (sameCode(mj, 1)) {
         state.areaFixed = true;
-        const caption = store.getItem('areaName');
-        state.areaCaption = caption === null || caption === 'null' || caption === '' ? AREA_CAPTION : caption;
+        state.areaCaption = handedCaption(store.getItem('areaName')) ?? AREA_CAPTION;
         state.areaId = store.getItem('G_area_id') ?? '';
         return;
       }

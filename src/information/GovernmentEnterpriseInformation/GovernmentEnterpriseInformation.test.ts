@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../../platform/store';
 import { runtime } from '../../platform/runtime';
+import { OWN_AREA_CAPTION_KEY } from '../../core/captions';
 import { basicTiles, createWorkbench, enterpriseTiles, tapTile } from './GovernmentEnterpriseInformation';
 import { swipeBack } from './swipeBack';
 
 beforeEach(() => {
   store.clear();
   store.setItem('G_area_id', '370200');
-  store.setItem('areaName', '临江市');
+  store.setItem(OWN_AREA_CAPTION_KEY, '临江市');
+  // The area the home showed last, a drilled district: never the caption of the own area's figures.
+  store.setItem('areaName', '东城区');
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -60,10 +63,10 @@ describe('workbench', () => {
 
   it.each([
     ['a caption that would add a parameter stays one value', '东城区&QuYuId=1', 'QuYuId=370200&quyuname=%u4E1C%u57CE%u533A%26QuYuId%3D1'],
-    ['no caption stored gives "null"', null, 'QuYuId=370200&quyuname=null'],
+    ['before the home showed the own area the caption is empty', null, 'QuYuId=370200&quyuname='],
   ])('%s', (_, caption, query) => {
-    if (caption === null) store.removeItem('areaName');
-    else store.setItem('areaName', caption);
+    if (caption === null) store.removeItem(OWN_AREA_CAPTION_KEY);
+    else store.setItem(OWN_AREA_CAPTION_KEY, caption);
     const replace = vi.spyOn(runtime, 'replace');
     tapTile(enterpriseTiles.find((t) => t.caption === '隐患上报')!);
     expect(replace).toHaveBeenCalledWith(`HiddenTroubleReport?${query}`);
@@ -72,10 +75,10 @@ describe('workbench', () => {
   it('a tile reads the store when tapped, not when the workbench started', () => {
     const w = createWorkbench();
     w.init();
-    store.setItem('areaName', '东城区');
+    store.setItem(OWN_AREA_CAPTION_KEY, '临江新市');
     const replace = vi.spyOn(runtime, 'replace');
     w.tap(enterpriseTiles[1]);
-    expect(replace).toHaveBeenCalledWith('RegisteredEnterprise?QuYuId=370200&quyuname=%u4E1C%u57CE%u533A');
+    expect(replace).toHaveBeenCalledWith('RegisteredEnterprise?QuYuId=370200&quyuname=%u4E34%u6C5F%u65B0%u5E02');
   });
 });
 

@@ -1,9 +1,12 @@
 // `GovernmentEnterpriseInformation`, the workbench of the 政企管理 tab: tiles that open the
 // office screens and the enterprise screens of the officer's area. It sends nothing; a tile
 // reads the store when it is tapped, so it hands on the area and caption stored at that moment.
+// The caption is that of the officer's own area, which the figures are for, not the area the
+// home showed last (`areaName`, a drilled sub-area perhaps).
 import { reactive } from 'vue';
 import { store } from '../../platform/store';
 import { runtime } from '../../platform/runtime';
+import { OWN_AREA_CAPTION_KEY } from '../../core/captions';
 import { sameCode } from '../../core/envelope';
 import { shownText } from '../../core/figures';
 import { screenPath } from '../../core/identity';
@@ -46,12 +49,13 @@ export const enterpriseTiles: Tile[] = [
 ];
 
 /**
- * The path a tile opens: the user's area and the caption the home showed last, both escaped,
- * so that a caption can never add or change a parameter; no caption stored gives "null".
+ * The path a tile opens: the user's area and its caption, both escaped, so that a caption can
+ * never add or change a parameter. Until the home has shown the own area the caption is empty,
+ * and the target names the area from its reply.
  */
 export function tilePath(tile: Tile): string {
   if (!tile.areaParam) return tile.screen;
-  return screenPath(tile.screen, { [tile.areaParam]: store.getItem('G_area_id'), quyuname: store.getItem('areaName') });
+  return screenPath(tile.screen, { [tile.areaParam]: store.getItem('G_area_id'), quyuname: store.getItem(OWN_AREA_CAPTION_KEY) ?? '' });
 }
 
 export function tapTile(tile: Tile): void {

@@ -41,6 +41,7 @@ export const registeredMember: AreaStatsMember = {
   summary: (r) => [count(r.sygai_entRegNum), count(r.sygai_entOnlineNum), AreaRates.online(r.sygai_entOnlineNum, r.sygai_entRegNum, 'summary')],
   cells: (r) => [count(r.gai_entRegNum), count(r.gai_entOnlineNum), AreaRates.online(r.gai_entOnlineNum, r.gai_entRegNum, 'table')],
   chart: A_Tj,
+  areaNamed: (r) => r.syarea_name,
 };
 
 export const state = createAreaStatsState();
@@ -48,8 +49,7 @@ export const state = createAreaStatsState();
 export const RegisteredEnterprise = {
   state,
   init() {
-    // A caption handed as the text "null" (nothing stored) shows as nothing.
-    state.caption = shownText(statCaption());
+    state.caption = statCaption();
     RegisteredEnterprise.Gov_Idx();
   },
   Gov_Idx() {

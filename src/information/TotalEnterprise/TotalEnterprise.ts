@@ -66,7 +66,8 @@ const area = () => getUrlParam('QuYuId');
 export const TotalEnterprise = {
   state,
   init() {
-    state.caption = shownText(statCaption());
+    // Its reply names no area: a missing caption leaves the bare heading.
+    state.caption = statCaption();
     TotalEnterprise.getdate_old();
   },
   /** The history first; its reply (any Result) starts the totals request. */
