@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { screens, screenUrl, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
+import { pagePolicy } from './src/pagePolicy.ts';
 
 // Pages that exist only in browser-test builds: every folder of tests/e2e/screens.
 const testScreens: ScreenRow[] = process.env.E2E_PROBES
@@ -21,10 +22,11 @@ function writeIfChanged(file: string, text: string) {
 }
 
 // The empty icon keeps a browser from asking for a /favicon.ico that no server has.
-const page = (title: string, body: string) => `<!doctype html>
+const page = (title: string, body: string, screen?: string) => `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="UTF-8" />
+<meta http-equiv="Content-Security-Policy" content="${pagePolicy(loadSettings(), screen)}" />
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
 <title>${title}</title>
 <link rel="icon" href="data:," />
@@ -50,6 +52,7 @@ import { bootScreen } from '/src/core/boot.ts';
 import screen from '/src/${s.module}/index.ts';
 bootScreen(screen);
 </script>`,
+      s.name,
     ),
   );
   input[s.name] = file;
