@@ -69,8 +69,18 @@ writeIfChanged(
 );
 input.host = hostFile;
 
+// Vant's icon font is inlined, with a fallback on a public CDN that the page policy refuses (and
+// Chromium reports even when the inlined font loads): the client ships the inlined one only.
+const inlinedIconFontOnly = {
+  name: 'inlined-icon-font-only',
+  transform(code: string, id: string) {
+    if (!/[\\/]vant[\\/].*\.css$/.test(id) || !code.includes('vant-icon')) return null;
+    return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, ''), map: null };
+  },
+};
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), inlinedIconFontOnly],
   define: {
     __CLIENT_SETTINGS__: JSON.stringify(loadSettings()),
     __SCREEN_NAMES__: JSON.stringify(all.map((s) => s.name)),
