@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { pageUrl, pageUrls, screens, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
 import { buildWarnings } from './scripts/buildWarnings.ts';
+import { pagePolicy } from './src/pagePolicy.ts';
 
 const settings = loadSettings();
 
@@ -24,10 +25,11 @@ function writeIfChanged(file: string, text: string) {
 }
 
 // The empty icon keeps a browser from asking for a /favicon.ico that no server has.
-const page = (title: string, body: string) => `<!doctype html>
+const page = (title: string, body: string, screen?: string) => `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="UTF-8" />
+<meta http-equiv="Content-Security-Policy" content="${pagePolicy(settings, screen)}" />
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
 <title>${title}</title>
 <link rel="icon" href="data:," />
@@ -53,6 +55,7 @@ import { bootScreen } from '/src/core/boot.ts';
 import screen from '/src/${s.module}/index.ts';
 bootScreen(screen);
 </script>`,
+      s.name,
     ),
   );
   input[s.name] = file;
@@ -69,9 +72,20 @@ writeIfChanged(
 );
 input.host = hostFile;
 
+// Vant's icon font is inlined, with a fallback on a public CDN that the page policy refuses (and
+// Chromium reports even when the inlined font loads): the client ships the inlined one only.
+const inlinedIconFontOnly = {
+  name: 'inlined-icon-font-only',
+  transform(code: string, id: string) {
+    if (!/[\\/]vant[\\/].*\.css$/.test(id) || !code.includes('vant-icon')) return null;
+    return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, ''), map: null };
+  },
+};
+
 export default defineConfig({
   plugins: [
     vue(),
+    inlinedIconFontOnly,
     {
       name: 'settings-warnings',
       apply: 'build',

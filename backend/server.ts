@@ -3,7 +3,7 @@
 // through /__control: recorded requests, scripted replies, reset.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { ClientSettings } from '../settings/defaults';
 import { createCipher, type Cipher } from '../src/core/wire/cipher';
 import { readRequestBody, replyBody } from '../src/core/wire/wire';
@@ -66,13 +66,79 @@ const mime: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** An answer with a status instead of the usual reply. */
+class HttpError extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+  }
+}
+
+/** Largest request body taken in: above every real envelope and picture upload. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const parts: Buffer[] = [];
-    req.on('data', (c: Buffer) => parts.push(c));
-    req.on('end', () => ok(Buffer.concat(parts)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      // Past the cap the rest is read and dropped, so the client still gets the 413.
+      if (size <= limit) parts.push(c);
+    });
+    req.on('end', () => (size > limit ? fail(new HttpError(413)) : ok(Buffer.concat(parts))));
     req.on('error', fail);
   });
+}
+
+type Checks = Record<string, (v: unknown) => boolean>;
+const isPlainObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isWhole = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+const scriptFields: Checks = {
+  op: (v) => typeof v === 'string' && v !== '',
+  Result: () => true,
+  ResultDesc: () => true,
+  merge: isPlainObject,
+  reply: (v) => v !== undefined,
+  empty: (v) => typeof v === 'boolean',
+  delayMs: (v) => isWhole(v, 0, 120_000),
+  hang: (v) => typeof v === 'boolean',
+  garbage: (v) => v === 'not-json' || v === 'bad-cipher',
+  httpStatus: (v) => isWhole(v, 100, 599),
+  times: (v) => isWhole(v, 0, 1_000_000),
+};
+
+/** The scripts of a control body, or null when it is not one script or a list of them. */
+export function parseScripts(body: string): Script[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const list = Array.isArray(value) ? value : [value];
+  const valid = list.every((s) => isPlainObject(s) && 'op' in s && Object.entries(s).every(([k, v]) => Object.hasOwn(scriptFields, k) && scriptFields[k](v)));
+  return valid ? (list as Script[]) : null;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The control API is for the tests and the developer on this machine: it answers only requests
+ * addressed to a loopback name (no rebound DNS name) that no other origin's page sent.
+ */
+export function isOwnControlRequest(req: IncomingMessage, ownHost: string): boolean {
+  const host = req.headers.host ?? '';
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  if (!LOOPBACK.has(hostname) && hostname !== ownHost) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
 
 const cors = {
@@ -110,19 +176,21 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   async function control(req: IncomingMessage, res: ServerResponse, what: string) {
     const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
     const json = (v: unknown) => {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors });
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(v));
     };
+    const post = req.method === 'POST';
     if (what === 'requests') return json(backend.requests);
-    if (what === 'reset') {
+    if (what === 'reset' && post) {
       backend.requests.length = 0;
       backend.scripts.length = 0;
       backend.data = createDemoData();
       return json({ ok: true });
     }
-    if (what === 'script') {
-      const s = JSON.parse(body) as Script | Script[];
-      backend.scripts.push(...(Array.isArray(s) ? s : [s]));
+    if (what === 'script' && post) {
+      const scripts = parseScripts(body);
+      if (!scripts) return res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not a script');
+      backend.scripts.push(...scripts);
       return json({ ok: true });
     }
     if (what === 'data') return json(backend.data);
@@ -138,8 +206,15 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     if (!opts.clientDir) return res.writeHead(404).end();
     const rootDir = resolve(opts.clientDir);
     const rel = pathname === '/' ? '/host.html' : pathname;
-    const file = normalize(join(rootDir, decodeURIComponent(rel)));
-    if (!file.startsWith(rootDir)) return res.writeHead(403).end();
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(rel);
+    } catch {
+      throw new HttpError(400);
+    }
+    const file = normalize(join(rootDir, decoded));
+    // With the separator, a sibling folder whose name starts like the client's is outside too.
+    if (!file.startsWith(rootDir + sep)) return res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file');
       res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
@@ -200,12 +275,17 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
   backend.server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     const parts = url.pathname.split('/').filter(Boolean);
+    if (parts[0] === '__control' && !isOwnControlRequest(req, host)) return void res.writeHead(403).end();
     if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
     (async () => {
       if (parts[0] === '__control') return control(req, res, parts[1] ?? '');
       if (parts[0] === 'ip') {
         const check = takeScript('cityjson');
         if (check?.httpStatus) return res.writeHead(check.httpStatus, cors).end();
+        if (check?.reply !== undefined) {
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors });
+          return res.end(JSON.stringify(check.reply));
+        }
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors });
         return res.end(JSON.stringify({ cip: '127.0.0.1', cid: '00', cname: '本机' }));
       }
@@ -221,8 +301,9 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
       if (req.method === 'GET') return serveStatic(res, url.pathname);
       res.writeHead(404, cors).end();
     })().catch((e: unknown) => {
-      if (!res.headersSent) res.writeHead(500, cors);
-      res.end(String(e));
+      const status = e instanceof HttpError ? e.status : 500;
+      if (!res.headersSent) res.writeHead(status, { ...cors, Connection: 'close' });
+      res.end(e instanceof HttpError ? '' : String(e));
     });
   });
 

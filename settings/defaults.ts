@@ -35,6 +35,12 @@ export interface ClientSettings {
   requestTimeoutMs: number;
   /** Public IP lookup; the reply's `cip` field is the address. */
   ipLookupAddress: string;
+  /**
+   * Further origins the pages may connect to, beside the addresses above: those the routing
+   * service hands out (`base_api`, `ent_api`, `gov_api`), enterprises' own services and the
+   * host of update packages, when they are not on one of the origins above.
+   */
+  serviceOrigins: string[];
   /** Settings-record ids of the update service. */
   settingIds: { version: string; updateNotes: string; notice: string };
   /** Ed25519 public key (SPKI, base64) that update packages must be signed with. */
@@ -76,6 +82,7 @@ export const defaults: ClientSettings = {
   },
   requestTimeoutMs: 30000,
   ipLookupAddress: `${stub}/ip/cityjson?ie=utf-8`,
+  serviceOrigins: [],
   settingIds: {
     version: 'c0856159-dc73-4c50-977e-ad0974ab2797',
     updateNotes: 'a9d7030a-6f00-4700-aed7-7a2b1ef3bcb8',

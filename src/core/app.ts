@@ -1,10 +1,9 @@
 // `app`: the request functions every screen reaches the services through, with the reply
 // cache, the result codes and the forced re-login.
-import { store } from '../platform/store';
 import { runtime } from '../platform/runtime';
 import { addresses } from './addresses';
 import { debugLine } from './log';
-import { sameCode, type ReplyEnvelope, type RequestEnvelope } from './envelope';
+import { cacheReply, clearReplies, sameCode, type ReplyEnvelope, type RequestEnvelope } from './envelope';
 import { myajax, myajax_Upload, openReply, type FailedRequest } from './transport';
 import { msgtishi, onDialogOk } from './shell/dialog';
 import { loadtu } from './shell/ui';
@@ -39,7 +38,7 @@ function transportFailed(req: FailedRequest, own?: FailureHandler): void {
 
 /** Clears the whole store and shows `login` in this window. */
 export function relogin(): void {
-  store.clear();
+  clearReplies();
   runtime.replace('login');
 }
 
@@ -50,7 +49,7 @@ function proceed(page: string, sucfun: Callback): void {
 
 function handle(reply: ReplyEnvelope, service: Service, ifName: string, page: string, dbSource: string, sucfun: Callback) {
   if (sameCode(reply.Result, 1)) {
-    store.setItem(dbSource, JSON.stringify(reply));
+    cacheReply(dbSource, reply);
     proceed(page, sucfun);
     return;
   }
@@ -62,7 +61,7 @@ function handle(reply: ReplyEnvelope, service: Service, ifName: string, page: st
   const label = services[service].label;
   if (label) debugLine(label, ifName, reply.ResultDesc);
   else debugLine(reply.ResultDesc);
-  store.setItem(dbSource, JSON.stringify(reply));
+  cacheReply(dbSource, reply);
   proceed(page, sucfun);
 }
 
@@ -109,7 +108,7 @@ function SubmitInfo_Upload(
     (reply) => {
       // No re-login branch: every Result but 1 is stored and handed to the callback.
       if (!sameCode(reply.Result, 1)) debugLine(reply.ResultDesc);
-      store.setItem(dbSource, JSON.stringify(reply));
+      cacheReply(dbSource, reply);
       proceed(page, sucfun);
     },
     (req) => transportFailed(req, onFail),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../platform/store';
-import { filter, readReply, sameCode, storedTokens, syslog, tokens } from './envelope';
+import { cacheReply, clearReplies, filter, readReply, sameCode, storedTokens, syslog, tokens } from './envelope';
+import { shapeReply } from './replyShape';
 
 beforeEach(() => store.clear());
 afterEach(() => vi.unstubAllGlobals());
@@ -75,5 +76,42 @@ describe('result codes and the reply cache', () => {
     expect(readReply('db')).toEqual({ Result: 1, ieList: [{ a: '北' }] });
     store.setItem('db', '{oops');
     expect(readReply('db')).toBeNull();
+  });
+});
+
+describe('reply shapes', () => {
+  it('keeps plain-object rows and scalar fields; objects and arrays count as missing', () => {
+    const reply = {
+      Result: 1,
+      ResultDesc: { text: 'x' },
+      ieList: [null, 5, 'row', [1], { name: { a: 1 }, tags: ['a'], count: 3, note: null }, { name: '二号', on: true }],
+      item: { emp_id: 'e', Govtoken: ['g'] },
+      objectParams: 2,
+    };
+    expect(shapeReply(reply)).toEqual({ Result: 1, ieList: [{ count: 3, note: null }, { name: '二号', on: true }], item: { emp_id: 'e' }, objectParams: 2 });
+    expect(shapeReply({ Result: 1, ieList: { 0: { a: 1 } }, item: [1] })).toEqual({ Result: 1 });
+    expect(shapeReply({ Result: 1, item: 0 })).toEqual({ Result: 1, item: 0 });
+  });
+});
+
+describe('reply cache', () => {
+  it('a reply the store has no room for is still read back, and the failed write is logged once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.setItem('dbX', JSON.stringify({ Result: 1, ieList: [{ old: 1 }] }));
+    const setItem = vi.spyOn(store, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    cacheReply('dbX', { Result: 1, ieList: [{ big: 'x' }] });
+    expect(readReply('dbX')).toEqual({ Result: 1, ieList: [{ big: 'x' }] });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toContain('big');
+    setItem.mockRestore();
+
+    // A later reply that fits replaces it; a cleared store forgets it.
+    cacheReply('dbX', { Result: 0 });
+    expect(readReply('dbX')).toEqual({ Result: 0 });
+    clearReplies();
+    expect(readReply('dbX')).toBeNull();
+    warn.mockRestore();
   });
 });

@@ -50,9 +50,36 @@ export function sameCode(value: unknown, code: number): boolean {
   return false;
 }
 
+// Replies the store had no room for, held for this screen so that their callbacks still read them.
+const unstored = new Map<string, string>();
+
+/**
+ * Writes a reply to its cache key. When the store is full (replies of several MB share one
+ * quota across all windows) the reply is held for this screen instead, and the failed write is
+ * logged (the key only, never the data).
+ */
+export function cacheReply(key: string, reply: ReplyEnvelope): void {
+  const text = JSON.stringify(reply);
+  unstored.delete(key);
+  try {
+    store.setItem(key, text);
+  } catch {
+    // An older reply under the key must not be read as this one.
+    store.removeItem(key);
+    unstored.set(key, text);
+    console.warn(`reply cache ${key}: not stored, the store is full`);
+  }
+}
+
+/** Clears the whole store, with the replies it had no room for. */
+export function clearReplies(): void {
+  unstored.clear();
+  store.clear();
+}
+
 /** Parses a reply cache key; null when absent or not JSON. */
 export function readReply<Row = Record<string, unknown>>(key: string): ReplyEnvelope<Row> | null {
-  const text = store.getItem(key);
+  const text = store.getItem(key) ?? unstored.get(key) ?? null;
   if (text === null) return null;
   try {
     return JSON.parse(text) as ReplyEnvelope<Row>;

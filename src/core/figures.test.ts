@@ -18,6 +18,10 @@ describe('percent', () => {
     [5, 'null', 'zero'],
     [5, '', 'zero'],
     [5, 'abc', 'zero'],
+    ['1e308', '1e308', 'zero'],
+    [1e308, 10, '0.00%'],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, '100.00%'],
+    [1, Number.MAX_SAFE_INTEGER, '0.00%'],
   ])('%j / %j → %s', (n, d, want) => {
     expect(percent(n, d, 'zero')).toBe(want);
   });
@@ -36,12 +40,26 @@ describe('toCount', () => {
     [NaN, 0],
     [Infinity, 0],
     [{}, 0],
+    [[3], 0],
+    [1e308, 0],
+    ['1e308', 0],
+    [-5, 0],
+    ['-5', 0],
+    ['0x10', 0],
+    ['1e3', 0],
+    [2.5, 0],
+    ['2.5', 0],
+    ['12abc', 0],
+    ['+3', 0],
+    ['007', 7],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [String(Number.MAX_SAFE_INTEGER + 2), 0],
   ])('%j → %d', (v, want) => {
     expect(toCount(v)).toBe(want);
   });
 
   it('adds counts as numbers and shows no "null"', () => {
     expect(sumCounts(1, '2', null, 'null', 'x', undefined)).toBe(3);
-    expect([null, undefined, 'null', 0, 'a'].map((x) => shownText(x, '-'))).toEqual(['-', '-', '-', '0', 'a']);
+    expect([null, undefined, 'null', 0, 'a', {}, ['x']].map((x) => shownText(x, '-'))).toEqual(['-', '-', '-', '0', 'a', '-', '-']);
   });
 });

@@ -5,6 +5,7 @@ import { http, HttpFailure } from '../platform/http';
 import { createCipher, type Cipher } from './wire/cipher';
 import { FORM_TYPE, FORM_TYPE_UTF8, requestBody } from './wire/wire';
 import type { ReplyEnvelope, RequestEnvelope } from './envelope';
+import { shapeReply } from './replyShape';
 
 let cipher: Cipher | null = null;
 /** Derived on first use, once per screen start. */
@@ -113,8 +114,8 @@ export function myajax_Upload(
         error({ status: r.status, responseText: r.text });
         return;
       }
-      if (reply === null || typeof reply !== 'object') error({ status: r.status, responseText: r.text });
-      else success(reply as ReplyEnvelope);
+      if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) error({ status: r.status, responseText: r.text });
+      else success(shapeReply(reply as Record<string, unknown>));
     },
     (e) => error(failed(e)),
   );
@@ -124,8 +125,8 @@ export function myajax_Upload(
 export function openReply(body: unknown): ReplyEnvelope {
   if (typeof body !== 'string') throw new Error('reply is not a cipher string');
   const reply: unknown = JSON.parse(mydecrypt(body));
-  if (reply === null || typeof reply !== 'object') throw new Error('reply is not an object');
-  return reply as ReplyEnvelope;
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('reply is not an object');
+  return shapeReply(reply as Record<string, unknown>);
 }
 
 /**

@@ -15,6 +15,7 @@
 import { reactive } from 'vue';
 import { latestGuard } from '../../core/latest';
 import { sameCode, type ReplyEnvelope } from '../../core/envelope';
+import { parseCount } from '../../core/figures';
 import type { PullContainer } from '../../platform/pullList/types';
 
 /**
@@ -65,12 +66,9 @@ export interface PagedListLoader<Row> {
   attach(container: PullContainer | null): void;
 }
 
-/** The total of a reply as a whole number, or null when the reply carries none. */
+/** The total of a reply as a count, or null when the reply carries none (or not a count). */
 export function totalOf(reply: ReplyEnvelope<unknown>): number | null {
-  const v = reply.objectParams;
-  if (v === undefined || v === null || v === '' || v === 'null') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
+  return parseCount(reply.objectParams);
 }
 
 /** End test: counter ≥ ⌈total ÷ page size⌉; a total of 0 ends at once. */

@@ -12,10 +12,12 @@ import { screenPath } from '../identity';
 import { loadtu, shellUi } from '../shell/ui';
 import { abandonVersionCheck } from '../shell/version';
 import { isAppleDevice } from '../shell/pageShell';
-import { areaLevel, checkLogin, filterLoginName, passwordDigest, writeRoutingKeys, writeSignInKeys } from './signIn';
+import { areaLevel, checkLogin, filterLoginName, hasRoutingAddresses, passwordDigest, signInRecord, writeRoutingKeys, writeSignInKeys } from './signIn';
 import { showStrip, strip } from './strip';
 
 const ROUTING_PENDING = '账号信息处理中，请稍后登陆或联系客服处理。';
+/** A success reply without the record a sign-in needs signs nobody in. */
+const SIGN_IN_FAILED = '登录失败，请稍后重试';
 
 // Asked while the screen loads, so the address is known by the time the officer signs in.
 const ipReady = publicAddress();
@@ -54,6 +56,11 @@ function routing(name: string): void {
       showStrip(reply?.ResultDesc ?? ROUTING_PENDING, 5000);
       return;
     }
+    if (!hasRoutingAddresses(reply)) {
+      release();
+      showStrip(ROUTING_PENDING, 5000);
+      return;
+    }
     writeRoutingKeys(store, reply);
     addresses.pubwServerAddress = store.getItem('ent_api');
     addresses.pubZServerAddress = store.getItem('gov_api');
@@ -75,7 +82,13 @@ function userLogin(name: string, password: string): void {
         showStrip(reply?.ResultDesc ?? '');
         return;
       }
-      writeSignInKeys(store, reply.item, state.name);
+      const record = signInRecord(reply.item);
+      if (!record) {
+        release();
+        showStrip(SIGN_IN_FAILED);
+        return;
+      }
+      writeSignInKeys(store, record, state.name);
       areaLevelStep();
     },
     release,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../platform/store';
-import { areaLevel, checkLogin, filterLoginName, passwordDigest, writeSignInKeys } from './signIn';
+import { areaLevel, checkLogin, filterLoginName, hasRoutingAddresses, passwordDigest, signInRecord, writeSignInKeys } from './signIn';
 
 describe('login form', () => {
   it.each([
@@ -68,5 +68,30 @@ describe('sign-in keys', () => {
     [undefined, '1'],
   ])('children %j give Mj %s', (rows, mj) => {
     expect(areaLevel(rows)).toBe(mj);
+  });
+
+  const full = { emp_id: 'emp-1', utoken: 'u', Govtoken: 'g', emp_name: '张明' };
+  it.each([
+    ['a full record', full, true],
+    ['a numeric employee id', { ...full, emp_id: 7 }, true],
+    ['no record', undefined, false],
+    ['a record that is text', 'emp-1', false],
+    ['a record that is a list', [full], false],
+    ['an empty employee id', { ...full, emp_id: '' }, false],
+    ['a blank user token', { ...full, utoken: '  ' }, false],
+    ['an office token "null"', { ...full, Govtoken: 'null' }, false],
+    ['an office token that is an object', { ...full, Govtoken: { a: 1 } }, false],
+    ['no office token', { emp_id: 'emp-1', utoken: 'u' }, false],
+  ])('%s signs in: %s', (_, item, ok) => {
+    expect(signInRecord(item) !== null).toBe(ok);
+  });
+
+  it.each([
+    [{ base_api: 'b', ent_api: 'e', gov_api: 'g' }, true],
+    [{ base_api: 'b', ent_api: 'e' }, false],
+    [{ base_api: 'b', ent_api: '', gov_api: 'g' }, false],
+    [{ base_api: 'b', ent_api: 'e', gov_api: null }, false],
+  ])('routing reply %j has the addresses: %s', (reply, ok) => {
+    expect(hasRoutingAddresses(reply)).toBe(ok);
   });
 });

@@ -16,8 +16,11 @@ export function checkLogin(name: string, password: string): string | null {
 /** 32 lower-case hex digits of the MD5 of the password's UTF-8 bytes. */
 export const passwordDigest = (password: string) => toHex(md5(new TextEncoder().encode(password)));
 
-/** Store values are text: a null (or missing) field is "null", a number its digits. */
-export const storeText = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
+/** Store values are text: a null, missing or non-text field is "null", a number its digits. */
+export const storeText = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? 'null' : String(v));
+
+/** A field that a sign-in cannot go without: text or a number, not blank and not "null". */
+const present = (v: unknown) => (typeof v === 'string' || typeof v === 'number') && storeText(v).trim() !== '' && v !== 'null';
 
 function put(store: Store, key: string, value: unknown): void {
   store.removeItem(key);
@@ -25,6 +28,9 @@ function put(store: Store, key: string, value: unknown): void {
 }
 
 export const routingKeys = ['base_api', 'ent_api', 'gov_api'] as const;
+
+/** A routing reply signs in only when it gives all three addresses. */
+export const hasRoutingAddresses = (reply: Record<string, unknown>) => routingKeys.every((k) => present(reply[k]));
 
 export function writeRoutingKeys(store: Store, reply: Record<string, unknown>): void {
   for (const k of routingKeys) put(store, k, reply[k]);
@@ -45,9 +51,15 @@ export const signInKeys: [key: string, field: string][] = [
   ['emp_sex', 'emp_sex'],
 ];
 
+/** The `SignInRecord` of a reply, or null when it lacks the employee id or either token. */
+export function signInRecord(item: unknown): Record<string, unknown> | null {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
+  const record = item as Record<string, unknown>;
+  return present(record.emp_id) && present(record.utoken) && present(record.Govtoken) ? record : null;
+}
+
 /** `typedName` is the login name as typed, blanks included, for the prefill of the next start. */
-export function writeSignInKeys(store: Store, item: unknown, typedName: string): void {
-  const record = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+export function writeSignInKeys(store: Store, record: Record<string, unknown>, typedName: string): void {
   put(store, 'G_Login', typedName);
   for (const [key, field] of signInKeys) put(store, key, record[field]);
 }

@@ -4,32 +4,9 @@
 // as text and elements; nothing is fetched.
 import { fitView, fromBox, gridStep, toBox, type Box } from './projection';
 import type { InfoWindow, LngLat, MapRenderer, Marker } from './types';
+import './standin.css';
 
 const SVG = 'http://www.w3.org/2000/svg';
-
-const css = `
-.map-standin{position:relative;width:100%;height:100%;overflow:hidden;background:#eef3ea;touch-action:none;user-select:none;font-size:12px;color:#333}
-.map-standin .map-grid{position:absolute;inset:0;width:100%;height:100%}
-.map-standin .map-grid line{stroke:#c9d6c4;stroke-width:1}
-.map-standin .map-grid text{fill:#8a9a86;font-size:10px}
-.map-standin .map-marker{position:absolute;width:24px;height:auto;transform:translate(-50%,-100%);cursor:pointer}
-.map-standin .map-info{position:absolute;transform:translate(-50%,-100%);min-width:8em;max-width:80%;padding:6px 22px 6px 8px;background:#fff;border:1px solid #ccc;border-radius:3px;box-shadow:0 1px 4px rgba(0,0,0,.25);line-height:1.5;white-space:normal;word-break:break-all;z-index:2}
-.map-standin .map-info::after{content:"";position:absolute;left:50%;bottom:-7px;margin-left:-6px;border:6px solid transparent;border-top-color:#fff;border-bottom:0}
-.map-standin .map-info-close{position:absolute;top:2px;right:4px;border:0;background:none;color:#999;font-size:14px;cursor:pointer}
-.map-standin .map-zoom{position:absolute;right:8px;top:8px;display:flex;flex-direction:column;z-index:3}
-.map-standin .map-zoom button{width:28px;height:28px;margin-bottom:2px;padding:0;border:1px solid #bbb;background:#fff;font-size:16px;line-height:1}
-.map-standin .map-caption{position:absolute;left:0;top:0;padding:2px 6px;background:rgba(238,243,234,.92);color:#7a8a76;font-size:10px;z-index:3}
-`;
-// The controls and the caption hang from the top of the box: a box taller than the window
-// (the office map is 736 px) keeps them in view, and any box keeps them inside it.
-
-function addStyle(doc: Document) {
-  if (doc.getElementById('map-standin-style')) return;
-  const s = doc.createElement('style');
-  s.id = 'map-standin-style';
-  s.textContent = css;
-  doc.head.appendChild(s);
-}
 
 const fmt = (v: number, step: number) => v.toFixed(Math.max(0, Math.ceil(-Math.log10(step))));
 
@@ -42,7 +19,6 @@ export interface StandinOptions {
 
 export function createStandinRenderer(el: HTMLElement, opts: StandinOptions): MapRenderer {
   const doc = el.ownerDocument;
-  addStyle(doc);
   const root = doc.createElement('div');
   root.className = 'map-standin';
   const grid = doc.createElementNS(SVG, 'svg');

@@ -1,7 +1,7 @@
 // The host page: our stand-in for the phone runtime. It keeps a stack of windows, one
 // same-origin iframe each, with an in-place history per window, and draws a back key.
 import type { Extras, OpenOptions, WindowInfo } from './types';
-import { isWebAddress, parseScreenPath } from './types';
+import { parseScreenPath, webAddress } from './types';
 import type { HostApi } from './hosted';
 import { isBuilt, pageUrlOf } from './pages';
 
@@ -126,7 +126,8 @@ const api: HostApi = {
   backKey: () => back(stack[stack.length - 1]),
   quit,
   openURL(url) {
-    if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
+    const href = webAddress(url);
+    if (href) window.open(href, '_blank', 'noopener');
   },
 };
 window.__runtimeHost = api;

@@ -1,7 +1,7 @@
 // The runtime of a screen page: it asks the host page (our stand-in for the phone runtime) in
 // the parent frame, or navigates itself when the page was opened without a host.
 import type { Extras, OpenOptions, Runtime, WindowInfo } from './types';
-import { isWebAddress } from './types';
+import { webAddress } from './types';
 import { addressOf } from './pages';
 
 export interface HostApi {
@@ -53,7 +53,11 @@ function standalone(): Runtime {
     },
     deviceModel: () => 'browser',
     networkType: () => (navigator.onLine ? 'wifi' : 'none'),
-    openURL: (url) => (isWebAddress(url) ? (window.open(url, '_blank', 'noopener'), true) : false),
+    openURL: (url) => {
+      const href = webAddress(url);
+      if (href) window.open(href, '_blank', 'noopener');
+      return href !== null;
+    },
   };
 }
 
@@ -78,9 +82,9 @@ export function browserRuntime(): Runtime {
     deviceModel: () => 'browser',
     networkType: () => (navigator.onLine ? 'wifi' : 'none'),
     openURL: (url) => {
-      if (!isWebAddress(url)) return false;
-      host.openURL(url);
-      return true;
+      const href = webAddress(url);
+      if (href) host.openURL(href);
+      return href !== null;
     },
   };
 }

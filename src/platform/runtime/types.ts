@@ -46,4 +46,16 @@ export function parseScreenPath(path: string): { name: string; query: string } {
   return { name, query };
 }
 
-export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+/**
+ * The address a link may open in the system browser: an absolute http(s) address as the browser
+ * itself parses it (so "java\tscript:" or a tab inside the scheme cannot slip through), else null.
+ */
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
