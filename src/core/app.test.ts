@@ -112,8 +112,9 @@ describe('request functions', () => {
   it.each([
     [2, '登录已失效', '登录已失效'],
     ['3', '请重新登录', '请重新登录'],
-    [3, null, ''],
-  ])('Result %j: nothing stored, no callback, dialog; OK clears the store and opens login', async (Result, ResultDesc, shown) => {
+    [3, null, '请重新登录'],
+    [2, '', '请重新登录'],
+  ])('Result %j: nothing stored, no callback, dialog that only OK closes; OK clears the store and opens login', async (Result, ResultDesc, shown) => {
     const replace = vi.spyOn(runtime, 'replace');
     store.setItem('Govtoken', 'g');
     const r = await send('SubmitInfoZx', 'APIRouting', { reply: { Result, ResultDesc } });
@@ -123,11 +124,12 @@ describe('request functions', () => {
     expect(shellUi).toMatchObject({ dialogOpen: true, dialogText: shown });
 
     dialogOutside();
-    expect(shellUi.dialogOpen).toBe(false);
+    expect(shellUi.dialogOpen).toBe(true);
     expect(replace).not.toHaveBeenCalled();
     expect(store.getItem('Govtoken')).toBe('g');
 
     dialogOk();
+    expect(shellUi.dialogOpen).toBe(false);
     expect(store.keys()).toEqual([]);
     expect(replace).toHaveBeenCalledExactlyOnceWith('login');
   });

@@ -6,7 +6,8 @@ import { addresses } from './addresses';
 import { debugLine } from './log';
 import { sameCode, type ReplyEnvelope, type RequestEnvelope } from './envelope';
 import { myajax, myajax_Upload, openReply, type FailedRequest } from './transport';
-import { msgtishi, onDialogOk } from './shell/dialog';
+import { msgtishi, onDialogOk, reloginDialog } from './shell/dialog';
+import { descText } from './resultDesc';
 import { loadtu } from './shell/ui';
 
 export type Callback = (() => void) | unknown;
@@ -55,8 +56,7 @@ function handle(reply: ReplyEnvelope, service: Service, ifName: string, page: st
     return;
   }
   if (sameCode(reply.Result, 2) || sameCode(reply.Result, 3)) {
-    msgtishi(reply.ResultDesc);
-    onDialogOk(relogin);
+    reloginDialog(descText(reply) || '请重新登录', relogin);
     return;
   }
   const label = services[service].label;

@@ -16,10 +16,14 @@ import { reactive } from 'vue';
 import { latestGuard } from '../../core/latest';
 import { sameCode, type ReplyEnvelope } from '../../core/envelope';
 import type { PullContainer } from '../../platform/pullList/types';
+import { toolkit } from '../../platform/toolkit';
+
+/** The toast of a load-more that got no reply. */
+export const LOAD_MORE_FAILED = '加载失败，请稍后重试';
 
 /**
  * idle: waiting for a pull; loading: a step is out; done: the last page is in (end flag);
- * error: the last step got no usable reply (its page was given back).
+ * error: the last step got no reply at all (a load-more gives its page back).
  */
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'error';
 
@@ -33,8 +37,15 @@ export interface PagedListOptions<Row> {
   /** Rows per page, for the end test and the numbering (10, 5 on the grid list, 20 …). */
   pageSize: number;
   fetchPage: (page: number) => Promise<ReplyEnvelope<Row> | null>;
-  /** false: no end flag, every pull-up asks for the next page (the reduced lists). */
+  /** false: the total is not read; the list ends only on a page without rows or a failed one. */
   endTest?: boolean;
+  /**
+   * A list without an end state: every pull-up asks for the next page, and a page without rows
+   * or with a failed reply adds nothing and keeps what is shown.
+   */
+  endless?: boolean;
+  /** Shows the short message of a load-more without reply (the toolkit's toast by default). */
+  toast?: (message: string) => void;
   /** Runs for every reply that renders (stale ones never), before the rows are taken. */
   onReply?: (reply: ReplyEnvelope<Row>, page: number) => void;
   /**
@@ -95,7 +106,8 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
   }) as PagedListState<Row>;
   const steps = latestGuard();
   let container: PullContainer | null = null;
-  const endTest = opts.endTest !== false;
+  const endTest = opts.endTest !== false && opts.endless !== true;
+  const toast = opts.toast ?? ((m: string) => toolkit.toast(m));
 
   const endTestOn = (reply: ReplyEnvelope<Row>) => {
     if (!endTest) return;
@@ -155,7 +167,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
       return;
     }
     if (firstLost) return reload();
-    if (state.ended || state.noData) {
+    if (state.ended || (state.noData && !opts.endless)) {
       container?.lock();
       container?.setNoMore(true);
       container?.resetLoading();
@@ -168,30 +180,28 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
     container?.lock();
     const reply = await settle(() => opts.fetchPage(state.page));
     if (!live()) return;
-    const ok = reply !== null && sameCode(reply.Result, 1);
-    const rows = rowsOf(reply);
-    if (ok) {
+    if (reply === null) {
+      // No reply at all: what is shown stays and the page is given back for the next pull.
+      state.page -= 1;
+      settled('error');
+      toast(LOAD_MORE_FAILED);
+      container?.failed();
+      container?.unlock();
+      container?.resetLoading();
+      return;
+    }
+    if (sameCode(reply.Result, 1)) {
       endTestOn(reply);
       opts.onReply?.(reply, state.page);
     }
-    if (rows) {
-      state.rows = [...state.rows, ...numbered(rows)];
-      settled();
-    } else if (ok) {
-      // An empty load-more keeps what is shown and ends the list.
-      state.ended = true;
-      settled();
-    } else {
-      // A failed load-more keeps what is shown and gives its page back for the next pull.
-      state.page -= 1;
-      settled('error');
-    }
+    const rows = rowsOf(reply);
+    // A page without rows or with a failed reply keeps what is shown and ends the list.
+    if (rows) state.rows = [...state.rows, ...numbered(rows)];
+    else if (!opts.endless) state.ended = true;
+    settled();
     if (!container) return;
-    if (ok && !rows) container.setNoMore(true);
-    else {
-      if (!ok) container.failed();
-      container.unlock();
-    }
+    if (!rows && state.ended) container.setNoMore(true);
+    else container.unlock();
     container.resetLoading();
   }
 

@@ -12,6 +12,7 @@ import { latestGuard } from '../../core/latest';
 import { directPost } from '../../core/transport';
 import { fetchOldTotals, historyTotals, type HistoryTotals } from '../../hazard/HistoryTotalsMerge';
 import { AreaRates } from '../../hazard/AreaStatisticsView';
+import { showDesc } from '../../core/resultDesc';
 
 export interface HomeDeps {
   toast(message: string): void;
@@ -186,8 +187,7 @@ export function createIndexScreen(deps: HomeDeps) {
       if (!reply) return;
       const rows = rowsOf(reply);
       if (!sameCode(reply.Result, 1) || rows.length === 0) {
-        const desc = shownText(reply.ResultDesc);
-        if (desc) deps.toast(desc);
+        showDesc(reply, deps.toast);
         return;
       }
       state.cards = [];

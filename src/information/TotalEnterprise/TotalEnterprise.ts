@@ -10,6 +10,7 @@ import { loadtu } from '../../core/shell/ui';
 import { store } from '../../platform/store';
 import { AreaRates, statCaption, type AreaStatRecord } from '../../hazard/AreaStatisticsView';
 import { createHistoryTotalsMerge } from '../../hazard/HistoryTotalsMerge';
+import { showDesc } from '../../core/resultDesc';
 
 export const CACHE_KEY = 'dbG_Tu_Hjs';
 
@@ -82,7 +83,7 @@ export const TotalEnterprise = {
     const reply = readReply<AreaStatRecord>(CACHE_KEY);
     const rows = Array.isArray(reply?.ieList) ? reply.ieList : [];
     if (reply && sameCode(reply.Result, 1) && rows.length > 0) state.figures = totalsOf(rows[0], history.JsonArry(area()));
-    else if (reply && sameCode(reply.Result, 0)) app.msgtishi(shownText(reply.ResultDesc));
+    else if (reply && sameCode(reply.Result, 0)) showDesc(reply, app.msgtishi);
     loadtu.hide();
   },
 };
