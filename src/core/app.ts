@@ -8,7 +8,7 @@ import { sameCode, type ReplyEnvelope, type RequestEnvelope } from './envelope';
 import { myajax, myajax_Upload, openReply, type FailedRequest } from './transport';
 import { msgtishi, onDialogOk, reloginDialog } from './shell/dialog';
 import { descText } from './resultDesc';
-import { loadtu } from './shell/ui';
+import { noteLoadFailure } from './loadFailure';
 
 export type Callback = (() => void) | unknown;
 /** Called when the request ends without a reply (transport, cipher or parse failure). */
@@ -33,7 +33,7 @@ export function onTransportFailure(listener: FailureHandler): () => void {
 }
 
 function transportFailed(req: FailedRequest, own?: FailureHandler): void {
-  loadtu.hide();
+  noteLoadFailure();
   own?.(req);
   for (const l of transportFailureListeners) l(req);
 }

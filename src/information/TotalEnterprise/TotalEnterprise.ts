@@ -68,6 +68,8 @@ export const TotalEnterprise = {
   state,
   init() {
     state.caption = shownText(statCaption());
+    // The history step may take up to 10 s: the overlay shows from the start.
+    loadtu.show();
     TotalEnterprise.getdate_old();
   },
   /** The history first; its reply (any Result) starts the totals request. */
