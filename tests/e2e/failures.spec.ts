@@ -39,13 +39,12 @@ test.describe('paged lists end', () => {
 
 test.describe('no empty message', () => {
   for (const desc of [null, '']) {
-    test(`a check-status page with Result 0 and ResultDesc ${JSON.stringify(desc)} shows no toast`, async ({ page }) => {
-      await openCheckList(page, { Result: 0, ResultDesc: desc });
-      const list = top(page);
-      await expect.poll(pagesAsked, { timeout: 6000 }).toEqual([1]);
-      await expect(list.getByText('没有更多数据了')).toBeVisible();
-      await page.waitForTimeout(300);
-      await expect(list.locator('.van-toast:visible')).toHaveCount(0);
+    test(`a staff-record reply with Result 0 and ResultDesc ${JSON.stringify(desc)} shows no toast`, async ({ page }) => {
+      await backend.script({ op: 'LoginCheckRecordSearch', reply: { Result: 0, ResultDesc: desc } });
+      await openScreen(page, 'pages/muiPersonalCheckTaskList?id=ent-001', cityOfficer);
+      await backend.waitFor('LoginCheckRecordSearch');
+      await page.waitForTimeout(500);
+      await expect(top(page).locator('.van-toast')).toHaveCount(0);
     });
   }
 
