@@ -52,7 +52,7 @@ function routing(name: string): void {
     const reply = readReply('dbLogin');
     if (!reply || !sameCode(reply.Result, 1)) {
       release();
-      showStrip(reply ? descText(reply) || ROUTING_PENDING : ROUTING_PENDING, 5000);
+      showStrip(descText(reply) || ROUTING_PENDING, 5000);
       return;
     }
     writeRoutingKeys(store, reply);

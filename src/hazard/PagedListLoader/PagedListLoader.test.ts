@@ -44,10 +44,10 @@ function fakeContainer() {
   return { c, calls };
 }
 
-function setup(total: number, pageSize = 10, endless = false) {
+function setup(total: number, pageSize = 10) {
   const back = fakeList(total, pageSize);
   const toasts: string[] = [];
-  const loader = createPagedListLoader<Row>({ pageSize, fetchPage: back.fetchPage, endless, toast: (m) => toasts.push(m) });
+  const loader = createPagedListLoader<Row>({ pageSize, fetchPage: back.fetchPage, toast: (m) => toasts.push(m) });
   const box = fakeContainer();
   loader.attach(box.c);
   const serials = () => loader.state.rows.map((r) => r.n);
@@ -146,21 +146,17 @@ describe('PagedListLoader', () => {
     expect(s.back.asked).toEqual([1, 2]);
   });
 
-  it.each([
-    ['a failed reply', { Result: 0, ResultDesc: '查询失败' }],
-    ['an empty page', { Result: 1, ieList: [] }],
-  ])('a list without an end state keeps its rows on %s and asks the next page at the next pull', async (_, reply) => {
-    const s = setup(45, 20, true);
-    void s.loader.start();
-    await s.back.answer();
-    void s.loader.pullUp();
-    s.box.calls.length = 0;
-    await s.back.answer(reply as ReplyEnvelope<Row>);
-    expect(s.serials()).toHaveLength(20);
-    expect(s.loader.state).toMatchObject({ ended: false, noData: false, page: 2 });
-    expect(s.box.calls).toEqual(['unlock', 'reset']);
-    void s.loader.pullUp();
-    expect(s.back.asked).toEqual([1, 2, 3]);
+  it('a list without end test keeps its rows on a failed load-more and ends there', async () => {
+    const back = fakeList(45, 20);
+    const loader = createPagedListLoader<Row>({ pageSize: 20, fetchPage: back.fetchPage, endTest: false, toast: () => {} });
+    void loader.start();
+    await back.answer();
+    void loader.pullUp();
+    await back.answer({ Result: 0, ResultDesc: '查询失败' });
+    expect(loader.state).toMatchObject({ ended: true, noData: false, page: 2 });
+    expect(loader.state.rows).toHaveLength(20);
+    await loader.pullUp();
+    expect(back.asked).toEqual([1, 2]);
   });
 
   it.each([

@@ -39,11 +39,6 @@ export interface PagedListOptions<Row> {
   fetchPage: (page: number) => Promise<ReplyEnvelope<Row> | null>;
   /** false: the total is not read; the list ends only on a page without rows or a failed one. */
   endTest?: boolean;
-  /**
-   * A list without an end state: every pull-up asks for the next page, and a page without rows
-   * or with a failed reply adds nothing and keeps what is shown.
-   */
-  endless?: boolean;
   /** Shows the short message of a load-more without reply (the toolkit's toast by default). */
   toast?: (message: string) => void;
   /** Runs for every reply that renders (stale ones never), before the rows are taken. */
@@ -106,7 +101,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
   }) as PagedListState<Row>;
   const steps = latestGuard();
   let container: PullContainer | null = null;
-  const endTest = opts.endTest !== false && opts.endless !== true;
+  const endTest = opts.endTest !== false;
   const toast = opts.toast ?? ((m: string) => toolkit.toast(m));
 
   const endTestOn = (reply: ReplyEnvelope<Row>) => {
@@ -167,7 +162,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
       return;
     }
     if (firstLost) return reload();
-    if (state.ended || (state.noData && !opts.endless)) {
+    if (state.ended || state.noData) {
       container?.lock();
       container?.setNoMore(true);
       container?.resetLoading();
@@ -195,12 +190,13 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
       opts.onReply?.(reply, state.page);
     }
     const rows = rowsOf(reply);
-    // A page without rows or with a failed reply keeps what is shown and ends the list.
+    // A page without rows or with a failed reply keeps what is shown and ends the list, also
+    // on a list without end test: the container's automatic loading would ask on for ever.
     if (rows) state.rows = [...state.rows, ...numbered(rows)];
-    else if (!opts.endless) state.ended = true;
+    else state.ended = true;
     settled();
     if (!container) return;
-    if (!rows && state.ended) container.setNoMore(true);
+    if (!rows) container.setNoMore(true);
     else container.unlock();
     container.resetLoading();
   }

@@ -1,6 +1,6 @@
 // `ListingofFebruary` (企业清单): an area's enterprises, 20 to a page, with the item counts of
 // their basic (A) and on-site (B) check-lists; a count opens that check-list in the viewer.
-// Every pull-up asks the next page (no end state); a search starts again from page 1.
+// Every pull-up asks the next page (no end test); a search starts again from page 1.
 import { reactive } from 'vue';
 import { app } from '../../core/app';
 import { filter, syslog, type FilterEntry, type RequestEnvelope } from '../../core/envelope';
@@ -37,7 +37,7 @@ export const state = reactive({ name: '' });
 
 export const loader = createPagedListLoader<EntABRow>({
   pageSize: PAGE_SIZE,
-  endless: true,
+  endTest: false,
   fetchPage: (page) => {
     const env = abListRequest(page, state.name);
     return appReply<EntABRow>(REPLY_CACHE, (done, fail) => app.SubmitInfo_Ent(env, 'VGovGetEntABList', '##', REPLY_CACHE, done, fail));
