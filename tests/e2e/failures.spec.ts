@@ -68,6 +68,8 @@ test.describe('a failed load says so', () => {
     { name: 'risk-level charts', path: 'pages/RiskControl', op: 'Findexcha', area: 'body' },
     { name: 'risk-level charts of sub-areas', path: 'pages/GovernmentGridManagementSearch?area_id=370200', op: 'Findexcha', area: 'body' },
     { name: 'risk-level statistics', path: 'pages/RiskLevel?QuYuId=370200&quyuname=x', op: 'IndexCha', area: '.ast-body' },
+    { name: 'home, history step', path: 'index?version=1.0.0', op: 'OldHDCLStatistics', area: '#cards' },
+    { name: 'staff check records', path: 'pages/muiPersonalCheckTaskList?id=ent-001', op: 'LoginCheckRecordSearch', area: 'body' },
     { name: 'control measures panel', path: `pages/RiskSourcesList?rs_id=${riskSource.rs_id}`, op: 'FEntRiskSourceRiskSourceObjectSearchFinal', area: '.rs-measures', tab: 'measures' },
   ];
   for (const c of cases) {
