@@ -8,6 +8,8 @@ import { app, type FailureHandler } from './app';
 import { debugLines } from './log';
 import { dialogOk, dialogOutside } from './shell/dialog';
 import { loadtu, shellUi } from './shell/ui';
+import { loadFailure } from './loadFailure';
+import { directPost } from './transport';
 
 let backend: Backend;
 const timeout = settings.requestTimeoutMs;
@@ -112,8 +114,9 @@ describe('request functions', () => {
   it.each([
     [2, '登录已失效', '登录已失效'],
     ['3', '请重新登录', '请重新登录'],
-    [3, null, ''],
-  ])('Result %j: nothing stored, no callback, dialog; OK clears the store and opens login', async (Result, ResultDesc, shown) => {
+    [3, null, '请重新登录'],
+    [2, '', '请重新登录'],
+  ])('Result %j: nothing stored, no callback, dialog that only OK closes; OK clears the store and opens login', async (Result, ResultDesc, shown) => {
     const replace = vi.spyOn(runtime, 'replace');
     store.setItem('Govtoken', 'g');
     const r = await send('SubmitInfoZx', 'APIRouting', { reply: { Result, ResultDesc } });
@@ -123,11 +126,12 @@ describe('request functions', () => {
     expect(shellUi).toMatchObject({ dialogOpen: true, dialogText: shown });
 
     dialogOutside();
-    expect(shellUi.dialogOpen).toBe(false);
+    expect(shellUi.dialogOpen).toBe(true);
     expect(replace).not.toHaveBeenCalled();
     expect(store.getItem('Govtoken')).toBe('g');
 
     dialogOk();
+    expect(shellUi.dialogOpen).toBe(false);
     expect(store.keys()).toEqual([]);
     expect(replace).toHaveBeenCalledExactlyOnceWith('login');
   });
@@ -160,16 +164,34 @@ describe('transport failures', () => {
   ];
   const cases = (['SubmitInfo_Gov', 'SubmitInfo_Upload'] as const).flatMap((fn) => kinds.map(([k, s]) => [fn, k, s] as const));
 
-  it.each(cases)('%s, %s: nothing stored, no callback, onFail once, overlay hidden', async (fn, _, script) => {
+  it.each(cases)('%s, %s: nothing stored, no callback, onFail once, overlay hidden, the load marked failed', async (fn, _, script) => {
     settings.requestTimeoutMs = 300;
     if (script === 'no address') Object.assign(addresses, { pubZServerAddress: null, pubwServerAddress: null });
     loadtu.show();
+    loadFailure.failed = false;
     const r = await send(fn, fn === 'SubmitInfo_Gov' ? 'UserLogin' : 'Upload', script === 'no address' ? undefined : script);
     expect(r.onFail).toHaveBeenCalledOnce();
     expect(r.sucfun).not.toHaveBeenCalled();
     expect(r.stored).toBeNull();
     expect(shellUi.dialogOpen).toBe(false);
     expect(loadtu.shown).toBe(false);
+    expect(loadFailure.failed).toBe(true);
     expect(backend.requests).toHaveLength(script === 'no address' ? 0 : 1);
+  });
+
+  it.each(kinds)('a direct post, %s: rejects, hides the overlay and marks the load failed', async (_, script) => {
+    settings.requestTimeoutMs = 300;
+    if (script !== 'no address') backend.scripts.push({ op: 'UserLogin', ...script });
+    loadtu.show();
+    loadFailure.failed = false;
+    await expect(directPost(script === 'no address' ? null : addresses.pubZServerAddress, 'UserLogin', { ilist: [] })).rejects.toThrow();
+    expect(loadtu.shown).toBe(false);
+    expect(loadFailure.failed).toBe(true);
+  });
+
+  it('a direct post that is answered leaves the load unmarked', async () => {
+    loadFailure.failed = false;
+    await directPost(addresses.pubZServerAddress, 'UserLogin', { ilist: [] });
+    expect(loadFailure.failed).toBe(false);
   });
 });

@@ -5,8 +5,9 @@ import { addresses } from './addresses';
 import { debugLine } from './log';
 import { cacheReply, clearReplies, sameCode, type ReplyEnvelope, type RequestEnvelope } from './envelope';
 import { myajax, myajax_Upload, openReply, type FailedRequest } from './transport';
-import { msgtishi, onDialogOk } from './shell/dialog';
-import { loadtu } from './shell/ui';
+import { msgtishi, onDialogOk, reloginDialog } from './shell/dialog';
+import { descText } from './resultDesc';
+import { noteLoadFailure } from './loadFailure';
 
 export type Callback = (() => void) | unknown;
 /** Called when the request ends without a reply (transport, cipher or parse failure). */
@@ -31,7 +32,7 @@ export function onTransportFailure(listener: FailureHandler): () => void {
 }
 
 function transportFailed(req: FailedRequest, own?: FailureHandler): void {
-  loadtu.hide();
+  noteLoadFailure();
   own?.(req);
   for (const l of transportFailureListeners) l(req);
 }
@@ -54,8 +55,7 @@ function handle(reply: ReplyEnvelope, service: Service, ifName: string, page: st
     return;
   }
   if (sameCode(reply.Result, 2) || sameCode(reply.Result, 3)) {
-    msgtishi(reply.ResultDesc);
-    onDialogOk(relogin);
+    reloginDialog(descText(reply) || '请重新登录', relogin);
     return;
   }
   const label = services[service].label;

@@ -6,6 +6,7 @@ import { createCipher, type Cipher } from './wire/cipher';
 import { FORM_TYPE, FORM_TYPE_UTF8, requestBody } from './wire/wire';
 import type { ReplyEnvelope, RequestEnvelope } from './envelope';
 import { shapeReply } from './replyShape';
+import { noteLoadFailure } from './loadFailure';
 
 let cipher: Cipher | null = null;
 /** Derived on first use, once per screen start. */
@@ -139,9 +140,14 @@ export async function directPost(
   envelope: RequestEnvelope,
   opts: PostOptions = {},
 ): Promise<ReplyEnvelope> {
-  const r = await http.postForm(target(address, ifName), requestBody(screenCipher(), envelope), {
-    timeoutMs: opts.timeoutMs ?? settings.requestTimeoutMs,
-    contentType: opts.bareContentType ? FORM_TYPE : FORM_TYPE_UTF8,
-  });
-  return openReply(JSON.parse(r.text));
+  try {
+    const r = await http.postForm(target(address, ifName), requestBody(screenCipher(), envelope), {
+      timeoutMs: opts.timeoutMs ?? settings.requestTimeoutMs,
+      contentType: opts.bareContentType ? FORM_TYPE : FORM_TYPE_UTF8,
+    });
+    return openReply(JSON.parse(r.text));
+  } catch (e) {
+    noteLoadFailure();
+    throw e;
+  }
 }

@@ -40,14 +40,18 @@ test.describe('requests through app', () => {
     expect(Object.keys(cityOfficer).filter((k) => k !== 'G_IPstr' && k in left)).toEqual([]);
   });
 
-  test('a tap outside the dialog closes it without the re-login', async ({ page }) => {
+  test('a tap outside the re-login dialog changes nothing; its OK then clears the store and opens login', async ({ page }) => {
     await backend.script({ op: 'ProbeOp', Result: 2, ResultDesc: '账号在别处登录' });
     await openScreen(page, 'pages/e2eProbe', cityOfficer);
     await expect(top(page).locator('#tishimsg')).toBeVisible();
     await top(page).locator('.shell-mask').click({ position: { x: 5, y: 5 } });
-    await expect(top(page).locator('#tishimsg')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(top(page).locator('#tishineirong')).toHaveText('账号在别处登录');
     expect((await storeOf(page)).G_emp_id).toBe('emp-1');
     expect((await windows(page)).map((w) => w.path)).toEqual(['pages/e2eProbe']);
+    await top(page).locator('#shuaxinyixia').click();
+    await expect.poll(async () => (await windows(page)).map((w) => w.path)).toEqual(['login']);
+    expect((await storeOf(page)).G_emp_id).toBeUndefined();
   });
 
   for (const failure of [{ hang: true }, { httpStatus: 500 }, { garbage: 'not-json' }, { garbage: 'bad-cipher' }]) {

@@ -131,13 +131,13 @@ test.describe('check-status search', () => {
     await expect(shown.nth(4)).toHaveText(`${rows[4].name}应排查：2；已排查：1；未排查：1；`);
 
     const pagesAsked = async () => (await backend.requests('VGovGetEntsSearch')).map((r) => (r.envelope as { Page: number }).Page);
-    // Page 2 gets no answer: nothing is shown, the rows stay, and nothing is asked again on its own.
+    // Page 2 gets no answer: one short toast, the rows stay, and nothing is asked again on its own.
     await shown.last().scrollIntoViewIfNeeded();
     await expect.poll(pagesAsked, { timeout: 6000 }).toEqual([1, 2]);
+    await expect(list.locator('.van-toast:visible')).toHaveText('加载失败，请稍后重试');
     await page.waitForTimeout(2000);
     expect(await pagesAsked()).toEqual([1, 2]);
     await expect(shown).toHaveCount(20);
-    await expect(list.locator('.van-toast')).toHaveCount(0);
 
     // The officer's next pull asks for page 2 again.
     await list.locator('.van-list__placeholder').scrollIntoViewIfNeeded();

@@ -232,7 +232,7 @@ test.describe('enterprise totals', () => {
     await expect(bar(screen, 'rectification').locator('.rate-fill')).toHaveAttribute('style', 'width: 80%;');
   });
 
-  test('an unreadable history reply stops the chain: no totals request, empty figures', async ({ page }) => {
+  test('an unreadable history reply stops the chain: no totals request, empty figures, the no-data block for the bars', async ({ page }) => {
     await backend.script({ op: 'OldHDCLStatistics', garbage: 'bad-cipher' });
     await openScreen(page, path, cityOfficer);
     const screen = top(page);
@@ -240,7 +240,8 @@ test.describe('enterprise totals', () => {
     await page.waitForTimeout(500);
     expect(await backend.requests('AreaDaysStatisticsSearch')).toHaveLength(0);
     await expect(lines(screen)).toHaveText(['隐患上报企业数（家）：', '已排查企业数（家）：', '未排查企业数（家）：', '上报率：']);
-    await expect(bar(screen, 'online').locator('.rate-caption')).toHaveText('');
+    await expect(screen.locator('.rate-bars-none')).toHaveText('暂无数据');
+    await expect(bar(screen, 'online')).toHaveCount(0);
     await expect(screen.locator('#loadtu')).toBeHidden();
   });
 });

@@ -106,14 +106,17 @@ test.describe('login', () => {
     for (const key of ['huancun', 'base_api', 'gov_api', 'G_emp_id', 'dbLogin']) expect(stored[key], key).toBeUndefined();
   });
 
-  test('a dialog closed beside it releases the covered form', async ({ page }) => {
+  test('the re-login dialog stays after a tap beside it; its OK leaves a usable form', async ({ page }) => {
     await backend.script({ op: 'APIRouting', Result: 2, ResultDesc: '请重新登录' });
     await openScreen(page, 'login');
     await signIn(page, 'city');
     await expect(top(page).locator('#tishimsg')).toBeVisible();
     await top(page).locator('.shell-mask').click({ position: { x: 5, y: 5 } });
+    await page.waitForTimeout(300);
+    await expect(top(page).locator('#tishimsg')).toBeVisible();
+    await top(page).locator('#shuaxinyixia').click();
     await expect(top(page).locator('#loadtu')).toBeHidden();
-    await top(page).locator('#denglu').click();
+    await signIn(page, 'city');
     await expect.poll(() => paths(page)).toEqual(['index?version=1.0.0']);
   });
 

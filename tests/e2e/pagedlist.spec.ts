@@ -35,7 +35,7 @@ test.describe('paged list', () => {
     await expect(screen.getByText('没有更多数据了')).toHaveCount(0);
   });
 
-  test('a failed load-more keeps the rows and the next pull asks for the same page', async ({ page }) => {
+  test('a failed load-more keeps the rows, toasts once, and the next pull asks for the same page', async ({ page }) => {
     await openScreen(page, 'pages/e2ePagedList?rows=25', cityOfficer);
     const screen = top(page);
     const cards = screen.locator('.card');
@@ -45,6 +45,7 @@ test.describe('paged list', () => {
     await expect.poll(pagesAsked).toEqual([1, 2]);
     await expect(screen.locator('#status')).toHaveText('error');
     await expect(cards).toHaveCount(10);
+    await expect(screen.locator('.van-toast:visible')).toHaveText('加载失败，请稍后重试');
     // No request again on its own while the list sits still.
     await page.waitForTimeout(500);
     expect(await pagesAsked()).toEqual([1, 2]);

@@ -15,6 +15,7 @@ import { loadtu } from '../../core/shell/ui';
 import { store } from '../../platform/store';
 import type { ChartSpec } from '../../platform/charts/spec';
 import type { AreaStatRecord } from './AreaStatRecord';
+import { showDesc } from '../../core/resultDesc';
 
 export interface AreaStatsRow {
   /** Running number from 1. */
@@ -92,7 +93,7 @@ export function renderAreaStats(state: AreaStatsState, member: AreaStatsMember):
     state.summary = null;
     state.rows = [];
     state.noData = true;
-    if (reply && sameCode(reply.Result, 0)) app.msgtishi(shownText(reply.ResultDesc));
+    if (reply && sameCode(reply.Result, 0)) showDesc(reply, app.msgtishi);
   }
   loadtu.hide();
 }

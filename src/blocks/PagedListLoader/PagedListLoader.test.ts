@@ -46,11 +46,12 @@ function fakeContainer() {
 
 function setup(total: number, pageSize = 10) {
   const back = fakeList(total, pageSize);
-  const loader = createPagedListLoader<Row>({ pageSize, fetchPage: back.fetchPage });
+  const toasts: string[] = [];
+  const loader = createPagedListLoader<Row>({ pageSize, fetchPage: back.fetchPage, toast: (m) => toasts.push(m) });
   const box = fakeContainer();
   loader.attach(box.c);
   const serials = () => loader.state.rows.map((r) => r.n);
-  return { back, loader, box, serials };
+  return { back, loader, box, serials, toasts };
 }
 
 /** Pulls up until the loader stops asking; returns the pages asked for. */
@@ -107,35 +108,55 @@ describe('PagedListLoader', () => {
     expect(s.back.asked.at(-1)).toBe(2);
   });
 
-  it.each([
-    ['a transport failure', null],
-    ['a failed reply', { Result: 0, ResultDesc: '查询失败', objectParams: 0 }],
-  ])('%s on load-more keeps the rows and the next pull retries the same page', async (_, reply) => {
+  it('a load-more without reply keeps the rows, toasts once and the next pull retries the same page', async () => {
     const s = setup(25);
     void s.loader.start();
     await s.back.answer();
     void s.loader.pullUp();
     s.box.calls.length = 0;
-    await s.back.answer(reply as ReplyEnvelope<Row> | null);
+    await s.back.answer(null);
     expect(s.loader.state).toMatchObject({ status: 'error', page: 1, ended: false, noData: false });
     expect(s.serials()).toHaveLength(10);
     expect(s.box.calls).toEqual(['failed', 'unlock', 'reset']);
+    expect(s.toasts).toEqual(['加载失败，请稍后重试']);
     void s.loader.pullUp();
     await s.back.answer();
     expect(s.back.asked).toEqual([1, 2, 2]);
     expect(s.serials()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(s.toasts).toHaveLength(1);
   });
 
-  it('an empty load-more keeps the rows and ends the list', async () => {
+  it.each([
+    ['a failed reply', { Result: 0, ResultDesc: '查询失败', objectParams: 0 }],
+    ['a failed reply without a total', { Result: 0, ResultDesc: '查询失败' }],
+    ['an empty page', { Result: 1, ieList: [] }],
+  ])('%s on load-more keeps the rows and ends the list', async (_, reply) => {
     const s = setup(25);
     void s.loader.start();
     await s.back.answer();
     void s.loader.pullUp();
     s.box.calls.length = 0;
-    await s.back.answer({ Result: 1, ieList: [] });
+    await s.back.answer(reply as ReplyEnvelope<Row>);
     expect(s.serials()).toHaveLength(10);
-    expect(s.loader.state).toMatchObject({ status: 'done', ended: true, noData: false });
+    expect(s.loader.state).toMatchObject({ status: 'done', ended: true, noData: false, page: 2 });
     expect(s.box.calls).toEqual(['noMore', 'reset']);
+    expect(s.toasts).toEqual([]);
+    // The next pull sends nothing.
+    await s.loader.pullUp();
+    expect(s.back.asked).toEqual([1, 2]);
+  });
+
+  it('a list without end test keeps its rows on a failed load-more and ends there', async () => {
+    const back = fakeList(45, 20);
+    const loader = createPagedListLoader<Row>({ pageSize: 20, fetchPage: back.fetchPage, endTest: false, toast: () => {} });
+    void loader.start();
+    await back.answer();
+    void loader.pullUp();
+    await back.answer({ Result: 0, ResultDesc: '查询失败' });
+    expect(loader.state).toMatchObject({ ended: true, noData: false, page: 2 });
+    expect(loader.state.rows).toHaveLength(20);
+    await loader.pullUp();
+    expect(back.asked).toEqual([1, 2]);
   });
 
   it.each([

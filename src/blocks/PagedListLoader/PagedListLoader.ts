@@ -17,10 +17,14 @@ import { latestGuard } from '../../core/latest';
 import { sameCode, type ReplyEnvelope } from '../../core/envelope';
 import { parseCount } from '../../core/figures';
 import type { PullContainer } from '../../platform/pullList/types';
+import { toolkit } from '../../platform/toolkit';
+
+/** The toast of a load-more that got no reply. */
+export const LOAD_MORE_FAILED = '加载失败，请稍后重试';
 
 /**
  * idle: waiting for a pull; loading: a step is out; done: the last page is in (end flag);
- * error: the last step got no usable reply (its page was given back).
+ * error: the last step got no reply at all (a load-more gives its page back).
  */
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'error';
 
@@ -34,8 +38,10 @@ export interface PagedListOptions<Row> {
   /** Rows per page, for the end test and the numbering (10, 5 on the grid list, 20 …). */
   pageSize: number;
   fetchPage: (page: number) => Promise<ReplyEnvelope<Row> | null>;
-  /** false: no end flag, every pull-up asks for the next page (the reduced lists). */
+  /** false: the total is not read; the list ends only on a page without rows or a failed one. */
   endTest?: boolean;
+  /** Shows the short message of a load-more without reply (the toolkit's toast by default). */
+  toast?: (message: string) => void;
   /** Runs for every reply that renders (stale ones never), before the rows are taken. */
   onReply?: (reply: ReplyEnvelope<Row>, page: number) => void;
   /**
@@ -94,6 +100,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
   const steps = latestGuard();
   let container: PullContainer | null = null;
   const endTest = opts.endTest !== false;
+  const toast = opts.toast ?? ((m: string) => toolkit.toast(m));
 
   const endTestOn = (reply: ReplyEnvelope<Row>) => {
     if (!endTest) return;
@@ -166,30 +173,29 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
     container?.lock();
     const reply = await settle(() => opts.fetchPage(state.page));
     if (!live()) return;
-    const ok = reply !== null && sameCode(reply.Result, 1);
-    const rows = rowsOf(reply);
-    if (ok) {
+    if (reply === null) {
+      // No reply at all: what is shown stays and the page is given back for the next pull.
+      state.page -= 1;
+      settled('error');
+      toast(LOAD_MORE_FAILED);
+      container?.failed();
+      container?.unlock();
+      container?.resetLoading();
+      return;
+    }
+    if (sameCode(reply.Result, 1)) {
       endTestOn(reply);
       opts.onReply?.(reply, state.page);
     }
-    if (rows) {
-      state.rows = [...state.rows, ...numbered(rows)];
-      settled();
-    } else if (ok) {
-      // An empty load-more keeps what is shown and ends the list.
-      state.ended = true;
-      settled();
-    } else {
-      // A failed load-more keeps what is shown and gives its page back for the next pull.
-      state.page -= 1;
-      settled('error');
-    }
+    const rows = rowsOf(reply);
+    // A page without rows or with a failed reply keeps what is shown and ends the list, also
+    // on a list without end test: the container's automatic loading would ask on for ever.
+    if (rows) state.rows = [...state.rows, ...numbered(rows)];
+    else state.ended = true;
+    settled();
     if (!container) return;
-    if (ok && !rows) container.setNoMore(true);
-    else {
-      if (!ok) container.failed();
-      container.unlock();
-    }
+    if (!rows) container.setNoMore(true);
+    else container.unlock();
     container.resetLoading();
   }
 

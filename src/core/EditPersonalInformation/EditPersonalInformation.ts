@@ -9,9 +9,10 @@ import { shownText } from '../figures';
 import { pictureOr } from '../pictures';
 import { latestGuard } from '../latest';
 import { loadtu } from '../shell/ui';
-import { onDialogOk } from '../shell/dialog';
+import { onDialogClose } from '../shell/dialog';
 import { submitLock } from '../submitLock';
 import meiyoutouxiang from '../../assets/img/meiyoutouxiang.png';
+import { descText, showDesc } from '../resultDesc';
 
 export const PHOTO_TYPES = ['jpg', 'bmp', 'gif', 'png', 'jpeg'];
 export const PHOTO_MAX_BYTES = 3 * 1048576;
@@ -77,7 +78,7 @@ function upload(then: (address: string) => void): void {
     const reply = readReply('dbEnclosure');
     if (!reply || !sameCode(reply.Result, 1)) {
       release();
-      app.msgtishi(reply?.ResultDesc);
+      showDesc(reply, app.msgtishi);
       return;
     }
     then(shownText(reply.item));
@@ -93,18 +94,18 @@ function sendProfile(address: string | null): void {
     const reply = readReply('dbEd_Login_Ry');
     if (!reply || !sameCode(reply.Result, 1)) {
       lock.release();
-      app.msgtishi(reply?.ResultDesc);
+      showDesc(reply, app.msgtishi);
       return;
     }
     lock.finish();
     if (fields.phone !== store.getItem('G_login_phone')) {
       // The sign-in ends with the success itself; OK then shows login.
       store.clear();
-      app.msgtishi(`${shownText(reply.ResultDesc)} 请重新登录`);
-      onDialogOk(relogin);
+      app.msgtishi([descText(reply), '请重新登录'].filter((t) => t !== '').join(' '));
+      onDialogClose(relogin);
       return;
     }
-    app.msgtishi(reply.ResultDesc);
+    showDesc(reply, app.msgtishi);
     store.setItem('G_UserName2', fields.name);
     store.setItem('emp_sex', fields.sex === null ? 'null' : fields.sex);
     if (photoChanged && address !== null) store.setItem('G_login_headphoto', address);

@@ -6,13 +6,13 @@ import { runtime } from '../../platform/runtime';
 import { app } from '../app';
 import { addresses } from '../addresses';
 import { readReply, sameCode } from '../envelope';
-import { shownText } from '../figures';
 import { screenPath } from '../identity';
 import { loadtu } from '../shell/ui';
 import { writeRoutingKeys } from '../login/signIn';
 import { showStrip, strip } from '../login/strip';
 import { isForgotten, phoneProblem, smsRequest } from '../password';
 import { submitLock } from '../submitLock';
+import { showDesc } from '../resultDesc';
 
 export const state = reactive({ phone: '', strip });
 
@@ -29,7 +29,7 @@ function routing(phone: string): void {
     const reply = readReply('dbfuwuqiyz');
     if (!reply || !sameCode(reply.Result, 1)) {
       release();
-      showStrip(shownText(reply?.ResultDesc), 5000);
+      showDesc(reply, (t) => showStrip(t, 5000));
       return;
     }
     writeRoutingKeys(store, reply);
@@ -49,7 +49,7 @@ function askCode(phone: string): void {
     const reply = readReply('dbMemVerifiGet');
     if (!reply || !sameCode(reply.Result, 1)) {
       lock.release();
-      app.msgtishi(reply?.ResultDesc);
+      showDesc(reply, app.msgtishi);
       return;
     }
     lock.finish();

@@ -5,9 +5,10 @@ import { store } from '../../platform/store';
 import { app, relogin } from '../app';
 import { readReply, sameCode } from '../envelope';
 import { getUrlParam } from '../identity';
-import { onDialogOk } from '../shell/dialog';
+import { onDialogClose } from '../shell/dialog';
 import { changeRequest, isForgotten, passwordProblem, smsRequest, type PasswordForm } from '../password';
 import { submitLock } from '../submitLock';
+import { showDesc } from '../resultDesc';
 
 export const COUNTDOWN_FROM = 60;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -61,7 +62,7 @@ export const SetLoginPassword = {
       resendLock.release();
       const reply = readReply('dbMemVerifiGet');
       if (reply && sameCode(reply.Result, 1)) startCountdown();
-      else app.msgtishi(reply?.ResultDesc);
+      else showDesc(reply, app.msgtishi);
     }, () => resendLock.release());
   },
 
@@ -79,14 +80,14 @@ export const SetLoginPassword = {
       const reply = readReply('dbMemVerifiGet1');
       if (!reply || !sameCode(reply.Result, 1)) {
         changeLock.release();
-        app.msgtishi(reply?.ResultDesc);
+        showDesc(reply, app.msgtishi);
         return;
       }
       // The sign-in ends with the success itself, not with the OK that may never be tapped.
       changeLock.finish();
       store.clear();
       app.msgtishi('密码修改成功');
-      onDialogOk(relogin);
+      onDialogClose(relogin);
     }, () => changeLock.release());
   },
 };

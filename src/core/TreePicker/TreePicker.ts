@@ -20,6 +20,7 @@ import { latestGuard, type LatestGuard } from '../latest';
 import { msgtishi } from '../shell/dialog';
 import { areaFieldLock } from '../shell/areaLock';
 import { pickerVariants, type PickerVariant, type VariantName } from './variants';
+import { showDesc } from '../resultDesc';
 
 export interface TreeNode {
   id: string;
@@ -133,7 +134,7 @@ export function createTreePicker(name: VariantName, opts: TreePickerOptions = {}
         const rows = Array.isArray(reply.ieList) ? reply.ieList : [];
         if (rows.length > 0) render(rows);
         else if (emptyMessage) msgtishi(EMPTY_MESSAGE);
-      } else if (sameCode(reply.Result, 0)) msgtishi(reply.ResultDesc);
+      } else if (sameCode(reply.Result, 0)) showDesc(reply, msgtishi);
     });
   }
 

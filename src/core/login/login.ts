@@ -14,6 +14,7 @@ import { abandonVersionCheck } from '../shell/version';
 import { isAppleDevice } from '../shell/pageShell';
 import { areaLevel, checkLogin, filterLoginName, hasRoutingAddresses, passwordDigest, signInRecord, writeRoutingKeys, writeSignInKeys } from './signIn';
 import { showStrip, strip } from './strip';
+import { descText, showDesc } from '../resultDesc';
 
 const ROUTING_PENDING = '账号信息处理中，请稍后登陆或联系客服处理。';
 /** A success reply without the record a sign-in needs signs nobody in. */
@@ -53,7 +54,7 @@ function routing(name: string): void {
     const reply = readReply('dbLogin');
     if (!reply || !sameCode(reply.Result, 1)) {
       release();
-      showStrip(reply?.ResultDesc ?? ROUTING_PENDING, 5000);
+      showStrip(descText(reply) || ROUTING_PENDING, 5000);
       return;
     }
     if (!hasRoutingAddresses(reply)) {
@@ -79,7 +80,7 @@ function userLogin(name: string, password: string): void {
       const reply = readReply('G_dbSourceLogin');
       if (!reply || !sameCode(reply.Result, 1)) {
         release();
-        showStrip(reply?.ResultDesc ?? '');
+        showDesc(reply, showStrip);
         return;
       }
       const record = signInRecord(reply.item);
@@ -107,7 +108,7 @@ function areaLevelStep(): void {
       const reply = readReply('G_Mj');
       if (!reply || !sameCode(reply.Result, 1)) {
         busy = false;
-        showStrip(reply?.ResultDesc ?? '');
+        showDesc(reply, showStrip);
         return;
       }
       store.removeItem('Mj');

@@ -26,6 +26,7 @@ import {
   type RootLetter,
   type SectionRules,
 } from '../ChecklistViewer';
+import { descText, showDesc } from '../../core/resultDesc';
 
 type Reply = ReplyEnvelope<CheckCategoryRecord>;
 type Submit = typeof app.SubmitInfo_Ent;
@@ -114,7 +115,7 @@ async function showContents(entry: CategoryEntry, versioned: boolean): Promise<v
   }
   if (reply === null || !live()) return;
   panes.sections = sectionsOf(rowsOf(reply) ?? [], versioned ? versionedRules(chain.included) : genericRules);
-  if (!versioned && sameCode(reply.Result, 0)) app.msgtishi(reply.ResultDesc);
+  if (!versioned && sameCode(reply.Result, 0)) showDesc(reply, app.msgtishi);
   loadtu.hide();
 }
 
@@ -124,7 +125,7 @@ const tapVersioned = () => chain.name === '0' || chain.name === '';
 async function showCounts(): Promise<void> {
   const reply = await ent(FunHDCLSubCategoryCount(chain.cl_id), 'FunHDCLSubCategoryCount', 'dbFunHDCLSubCategoryCount');
   if (reply === null) return;
-  if (sameCode(reply.Result, 0)) app.msgtishi(reply.ResultDesc);
+  if (sameCode(reply.Result, 0)) showDesc(reply, app.msgtishi);
   if (!sameCode(reply.Result, 1)) return;
   applyCounts(panes.entries, reply.ieList ?? [], 'category_count');
   const first = firstCounted(panes.entries);
@@ -134,7 +135,7 @@ async function showCounts(): Promise<void> {
 /** Ends the chain early: the overlay does not stay over the screen. */
 function end(message?: string): void {
   loadtu.hide();
-  if (message !== undefined) app.msgtishi(message);
+  if (message) app.msgtishi(message);
 }
 
 async function run(): Promise<void> {
@@ -170,7 +171,7 @@ async function run(): Promise<void> {
   const cats = await base(FGetABCategory(chain.root), 'FGetABCategory', 'dbFGetABCategory');
   if (cats === null) return;
   const rows = rowsOf(cats);
-  if (!rows) return end(sameCode(cats.Result, 0) ? shownText(cats.ResultDesc) : undefined);
+  if (!rows) return end(sameCode(cats.Result, 0) ? descText(cats) : undefined);
   panes.entries = entriesOf(rows, chain.rootIds);
   void showCounts();
   // The first load takes its mode from the list's version, not from `name`.

@@ -29,6 +29,7 @@ import {
   type CheckCategoryRecord,
   type SectionRules,
 } from '../ChecklistViewer';
+import { showDesc } from '../../core/resultDesc';
 
 export const panes = createPanesState();
 const params = { ct_ptype: null as string | null, entId: null as string | null };
@@ -84,7 +85,7 @@ async function categories(): Promise<void> {
   const rows = rowsOf(reply);
   if (!rows) {
     loadtu.hide();
-    if (sameCode(reply.Result, 0)) app.msgtishi(reply.ResultDesc);
+    if (sameCode(reply.Result, 0)) showDesc(reply, app.msgtishi);
     return;
   }
   panes.entries = entriesOf(rows, rootIds);

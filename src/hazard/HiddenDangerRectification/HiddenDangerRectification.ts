@@ -3,6 +3,7 @@
 import { sameCode, syslog } from '../../core/envelope';
 import { shownText, toCount } from '../../core/figures';
 import { getUrlParam } from '../../core/identity';
+import { loadtu } from '../../core/shell/ui';
 import { store } from '../../platform/store';
 import type { BarChartSpec } from '../../platform/charts/spec';
 import { IndexCha } from '../../blocks/operations';
@@ -90,7 +91,9 @@ export const HiddenDangerRectification = {
   init() {
     // IndexCha names no area: a missing caption leaves the bare heading.
     state.caption = statCaption();
-    // The history comes first; a failed history request ends the chain here.
+    // The history comes first (up to 10 s, under the overlay); a failed history request ends
+    // the chain here.
+    loadtu.show();
     history.getdate_old({ areaId: getUrlParam('area_id'), tokens: 'path', syslogStr: syslog.standard() }, () => HiddenDangerRectification.Gov_Idx());
   },
   Gov_Idx() {

@@ -13,6 +13,7 @@ import { latestGuard } from '../../core/latest';
 import { directPost } from '../../core/transport';
 import { fetchOldTotals, historyTotals, type HistoryTotals } from '../../blocks/HistoryTotalsMerge';
 import { AreaRates } from '../../blocks/AreaStatisticsView';
+import { showDesc } from '../../core/resultDesc';
 
 export interface HomeDeps {
   toast(message: string): void;
@@ -189,8 +190,7 @@ export function createIndexScreen(deps: HomeDeps) {
       if (!reply) return;
       const rows = rowsOf(reply);
       if (!sameCode(reply.Result, 1) || rows.length === 0) {
-        const desc = shownText(reply.ResultDesc);
-        if (desc) deps.toast(desc);
+        showDesc(reply, deps.toast);
         return;
       }
       state.cards = [];

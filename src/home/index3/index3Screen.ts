@@ -7,6 +7,7 @@ import { filter, readReply, sameCode, syslog, tokens, type ReplyEnvelope } from 
 import { percent, shownText, toCount } from '../../core/figures';
 import { loadtu } from '../../core/shell/ui';
 import type { RingChartSpec, RingSliceSpec } from '../../platform/charts/spec';
+import { showDesc } from '../../core/resultDesc';
 
 type Row = Record<string, unknown>;
 
@@ -93,7 +94,7 @@ export function createFinalGovernment() {
       const rows = rowsOf(reply);
       if (sameCode(reply?.Result, 1) && rows.length > 0) Object.assign(state, totalsOf(rows[0]));
       else if (sameCode(reply?.Result, 1)) app.msgtishi('暂无数据！');
-      else if (sameCode(reply?.Result, 0)) app.msgtishi(shownText(reply?.ResultDesc));
+      else if (sameCode(reply?.Result, 0)) showDesc(reply, app.msgtishi);
       loadtu.hide();
     },
 

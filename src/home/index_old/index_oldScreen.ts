@@ -77,6 +77,8 @@ export function createFmjsy() {
     async getdate_old(areaId: string | null) {
       const live = views.start();
       const forOwn = areaId === null || areaId === ownArea();
+      // The history step may take up to 10 s: the overlay shows while it waits.
+      loadtu.show();
       const own = await fetchOldTotals({ areaId: forOwn ? ownArea() : areaId, tokens: 'path', syslogStr: syslog.standard() });
       if (!own || !live()) return;
       history = own;

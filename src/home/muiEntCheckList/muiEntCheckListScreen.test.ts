@@ -72,17 +72,30 @@ describe('muiEntCheckList', () => {
     expect(screen.loader.state.rows).toEqual([]);
   });
 
-  it('pages on until a page without rows; a lost page is asked again in silence', async () => {
+  it('pages on until a page without rows; a lost page is asked again after one short toast', async () => {
     const full = Array.from({ length: 20 }, (_, i) => row(i));
     const { screen, sent, deps } = setUp([{ Result: 1, ieList: full }, null, { Result: 1, ieList: [row(20)] }, { Result: 1, ResultDesc: '没有了', ieList: [] }]);
     await screen.init();
     await screen.loader.pullUp();
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenCalledExactlyOnceWith('加载失败，请稍后重试');
     await screen.loader.pullUp();
     await screen.loader.pullUp();
     expect(sent.map((e) => e.Page)).toEqual([1, 2, 2, 3]);
     expect(screen.loader.state.rows).toHaveLength(21);
     expect(screen.loader.state.ended).toBe(true);
-    expect(deps.toast).toHaveBeenCalledExactlyOnceWith('没有了');
+    expect(deps.toast).toHaveBeenCalledTimes(2);
+    expect(deps.toast).toHaveBeenLastCalledWith('没有了');
+  });
+
+  it('a later page with Result 0 ends the list and keeps the rows; an empty description shows no toast', async () => {
+    const first = { Result: 1, ieList: Array.from({ length: 20 }, (_, i) => row(i)) };
+    const { screen, sent, deps } = setUp([first, { Result: 0, ResultDesc: '' }]);
+    await screen.init();
+    await screen.loader.pullUp();
+    await screen.loader.pullUp();
+    expect(sent.map((e) => e.Page)).toEqual([1, 2]);
+    expect(screen.loader.state).toMatchObject({ ended: true, status: 'done' });
+    expect(screen.loader.state.rows).toHaveLength(20);
+    expect(deps.toast).not.toHaveBeenCalled();
   });
 });

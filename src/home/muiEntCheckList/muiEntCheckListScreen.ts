@@ -7,6 +7,7 @@ import type { Extras } from '../../platform/runtime';
 import { filter, sameCode, syslog, type FilterEntry, type ReplyEnvelope, type RequestEnvelope } from '../../core/envelope';
 import { shownText, toCount } from '../../core/figures';
 import { createPagedListLoader } from '../../blocks/PagedListLoader';
+import { showDesc } from '../../core/resultDesc';
 
 export const PAGE_SIZE = 20;
 export const PAGE_WAIT_MS = 1500;
@@ -64,14 +65,14 @@ export function createMuiEntCheckListScreen(deps: MuiEntCheckListDeps) {
     pageSize: PAGE_SIZE,
     endTest: false,
     retryFirstPage: true,
+    toast: deps.toast,
     async fetchPage(page) {
       await deps.wait(PAGE_WAIT_MS);
       const reply = await deps.post(checkListEnvelope(query, page));
       if (!reply) return null; // silent: the next pull asks for the same page
       const rows = Array.isArray(reply.ieList) ? reply.ieList : [];
       if (!sameCode(reply.Result, 1) || rows.length === 0) {
-        const desc = shownText(reply.ResultDesc);
-        if (desc) deps.toast(desc);
+        showDesc(reply, deps.toast);
       }
       return { ...reply, ieList: rows.map(entCheckRow) };
     },

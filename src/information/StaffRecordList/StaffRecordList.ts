@@ -9,6 +9,7 @@ import { filter, sameCode, storedTokens, syslog, type ReplyEnvelope, type Reques
 import { shownText } from '../../core/figures';
 import { directPost } from '../../core/transport';
 import { getapi } from '../../blocks/EnterpriseApiLookup';
+import { showDesc } from '../../core/resultDesc';
 
 export interface StaffRecordMember {
   screen: 'LandingPersonnel' | 'muiPersonalCheckTaskList';
@@ -71,7 +72,7 @@ export function createStaffRecordList(member: StaffRecordMember) {
       return; // no reply in time: the list stays as it is, nothing shown
     }
     if (sameCode(reply.Result, 1)) state.rows = recordRows(member, reply.ieList);
-    else toolkit.toast(shownText(reply.ResultDesc));
+    else showDesc(reply, (t) => toolkit.toast(t));
   }
 
   return { member, state, load };

@@ -4,12 +4,13 @@
 import { reactive } from 'vue';
 import { app } from '../../core/app';
 import { filter, readReply, sameCode, syslog, tokens, type RequestEnvelope } from '../../core/envelope';
-import { shownText, toCount } from '../../core/figures';
+import { toCount } from '../../core/figures';
 import { getUrlParam } from '../../core/identity';
 import { loadtu } from '../../core/shell/ui';
 import { store } from '../../platform/store';
 import { AreaRates, statCaption, type AreaStatRecord } from '../../blocks/AreaStatisticsView';
 import { createHistoryTotalsMerge } from '../../blocks/HistoryTotalsMerge';
+import { showDesc } from '../../core/resultDesc';
 
 export const CACHE_KEY = 'dbG_Tu_Hjs';
 
@@ -68,6 +69,8 @@ export const TotalEnterprise = {
   init() {
     // Its reply names no area: a missing caption leaves the bare heading.
     state.caption = statCaption();
+    // The history step may take up to 10 s: the overlay shows from the start.
+    loadtu.show();
     TotalEnterprise.getdate_old();
   },
   /** The history first; its reply (any Result) starts the totals request. */
@@ -83,7 +86,7 @@ export const TotalEnterprise = {
     const reply = readReply<AreaStatRecord>(CACHE_KEY);
     const rows = Array.isArray(reply?.ieList) ? reply.ieList : [];
     if (reply && sameCode(reply.Result, 1) && rows.length > 0) state.figures = totalsOf(rows[0], history.JsonArry(area()));
-    else if (reply && sameCode(reply.Result, 0)) app.msgtishi(shownText(reply.ResultDesc));
+    else if (reply && sameCode(reply.Result, 0)) showDesc(reply, app.msgtishi);
     loadtu.hide();
   },
 };

@@ -16,6 +16,7 @@ import { appReply } from '../../blocks/PagedListLoader';
 import { getapi } from '../../blocks/EnterpriseApiLookup';
 import { scaleWord } from '../EnterpriseRecord';
 import zanwu from '../../assets/img/zanwu.png';
+import { showDesc } from '../../core/resultDesc';
 
 type Row = Record<string, unknown>;
 
@@ -149,7 +150,7 @@ export function createChain(search?: string, state: DetailState = emptyDetail())
   /** Sends the next step, then tells the officer why this one gave nothing. */
   const next = <T>(reply: ReplyEnvelope<Row>, step: () => Promise<T>): Promise<T> => {
     const sent = step();
-    if (!ok(reply)) app.msgtishi(reply.ResultDesc);
+    if (!ok(reply)) showDesc(reply, app.msgtishi);
     return sent;
   };
 

@@ -11,6 +11,7 @@ import { store } from '../../platform/store';
 import type { AreaStatRecord, AreaStatsRow } from '../../blocks/AreaStatisticsView';
 import type { BarChartSpec } from '../../platform/charts/spec';
 import { gradesHighFirst } from '../RiskGrade';
+import { showDesc } from '../../core/resultDesc';
 
 export const CACHE_KEY = 'dbGov_Idx';
 /** The chart boxes' height until a reply sizes them. */
@@ -107,7 +108,7 @@ export const RiskLevel = {
     }
     empty(state.ent);
     empty(state.rs);
-    if (reply && sameCode(reply.Result, 0)) app.msgtishi(shownText(reply.ResultDesc));
+    if (reply && sameCode(reply.Result, 0)) showDesc(reply, app.msgtishi);
   },
   showTab(tab: RiskTab) {
     state.tab = tab;
