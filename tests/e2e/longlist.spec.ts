@@ -1,6 +1,7 @@
 import { backend, cityOfficer, expect, openScreen, test, top } from './support';
 
 type Marked = HTMLElement & { e2eBefore?: boolean };
+type Loader = { state: { rows: unknown[] }; pullUp(): Promise<void> };
 
 test.describe('long paged list', () => {
   test('a list of 1,000 rows appends page 101 numbered on, leaving the cards shown in place', async ({ page }) => {
@@ -11,7 +12,7 @@ test.describe('long paged list', () => {
     const frame = page.frames().find((f) => f.url().includes('/pages/e2ePagedList'))!;
     // Pages 2–100 straight through the loader, as ninety-nine pulls would.
     await frame.evaluate(async () => {
-      const loader = (window as unknown as { e2eListLoader: { state: { rows: unknown[] }; pullUp(): Promise<void> } }).e2eListLoader;
+      const loader = (window as unknown as { e2eListLoader: Loader }).e2eListLoader;
       while (loader.state.rows.length < 1000) await loader.pullUp();
     });
     // Only the cards near the viewport are in the page, not all thousand.
@@ -29,7 +30,7 @@ test.describe('long paged list', () => {
     );
     expect(before).toContain(1000);
 
-    await frame.evaluate(() => (window as unknown as { e2eListLoader: { pullUp(): Promise<void> } }).e2eListLoader.pullUp());
+    await frame.evaluate(() => (window as unknown as { e2eListLoader: Loader }).e2eListLoader.pullUp());
     const pages = (await backend.requests('E2eListSearch')).map((r) => (r.envelope as { Page: number }).Page);
     expect(pages.at(-1)).toBe(101);
     await expect(screen.locator('.card[data-n="1001"]')).toHaveText('1001 第1001行');
@@ -45,5 +46,37 @@ test.describe('long paged list', () => {
     const last = await frame.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.card'), (el) => el.textContent?.trim()).slice(-10));
     expect(last).toEqual(Array.from({ length: 10 }, (_, i) => `${1001 + i} 第${1001 + i}行`));
     expect((await backend.requests('E2eListSearch')).length).toBe(101);
+  });
+
+  test('scrolled through from end to start, a long list shows every card once, in order and in its place', async ({ page }) => {
+    await openScreen(page, 'pages/e2ePagedList?rows=300', cityOfficer);
+    await expect(top(page).locator('.card').first()).toHaveText('1 第1行');
+    const frame = page.frames().find((f) => f.url().includes('/pages/e2ePagedList'))!;
+    const seen = await frame.evaluate(async () => {
+      const loader = (window as unknown as { e2eListLoader: Loader }).e2eListLoader;
+      while (loader.state.rows.length < 300) await loader.pullUp();
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      await frames();
+      const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.card'), (el) => ({ n: Number(el.dataset.n), y: el.getBoundingClientRect().top + window.scrollY }));
+      // Where card n sits in the page, from the first two cards while they are in it.
+      const [a, b] = cards();
+      const pitch = b.y - a.y;
+      const steps: { ns: number[]; off: number[] }[] = [];
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      for (let y = window.scrollY; y >= 0; y -= 400) {
+        window.scrollTo(0, y);
+        await frames();
+        const now = cards();
+        steps.push({ ns: now.map((c) => c.n), off: now.map((c) => Math.round(c.y - a.y - (c.n - 1) * pitch)) });
+      }
+      return steps;
+    });
+    const all = new Set(seen.flatMap((s) => s.ns));
+    expect([...all].sort((x, y) => x - y)).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
+    for (const { ns, off } of seen) {
+      expect(ns).toEqual(Array.from({ length: ns.length }, (_, i) => ns[0] + i));
+      expect(ns.length).toBeLessThan(60);
+      expect(off.every((d) => Math.abs(d) <= 1)).toBe(true);
+    }
   });
 });
