@@ -79,4 +79,32 @@ test.describe('long paged list', () => {
       expect(off.every((d) => Math.abs(d) <= 1)).toBe(true);
     }
   });
+
+  test('a long enterprise table keeps only the rows near the viewport, numbered on, and the first rows again at the top', async ({ page }) => {
+    const ents = Array.from({ length: 10 }, (_, i) => ({ ent_id: `ent-${i}`, name: `企业${i}`, IndustryName: '化工', ZCount: 4, YCount: 1, area_name: '城关街道', govname: '城关街道应急管理局' }));
+    await backend.script({ op: 'VGovGetEntsSearchA', reply: { Result: 1, ResultDesc: '成功', objectParams: 1000, ieList: ents }, times: 0 });
+    await openScreen(page, 'pages/EnterpriseQuery?areaid=370201001', cityOfficer);
+    const list = top(page);
+    const rows = list.locator('.ent-body tr:not(.ent-spacer)');
+    const numbers = async () => (await list.locator('.ent-body tr:not(.ent-spacer) td:first-child').allTextContents()).map(Number);
+    await expect(rows.first().locator('td').first()).toHaveText('1');
+    await expect
+      .poll(
+        async () => {
+          await rows.last().scrollIntoViewIfNeeded();
+          return (await numbers()).at(-1);
+        },
+        { intervals: [50], timeout: 30_000 },
+      )
+      .toBeGreaterThanOrEqual(250);
+    const shown = await numbers();
+    expect(shown.length).toBeLessThan(100);
+    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => shown[0] + i));
+    // The rows scrolled past are stood in for by one spacer row above the rendered ones.
+    await expect(list.locator('.ent-body tr').first()).toHaveClass('ent-spacer');
+    // Back at the top, the first rows are there again, with no space left above them.
+    await list.locator('.ent-table thead').scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await numbers())[0]).toBe(1);
+    await expect(rows.nth(1).locator('td').nth(1)).toHaveText('企业1');
+  });
 });
