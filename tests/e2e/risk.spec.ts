@@ -173,10 +173,12 @@ test.describe('grid enterprise list', () => {
     const e = demo.enterprises.find((x) => x.ent_id === grid.ent_ids[0]);
     await expect(cards.first().locator('.wg-line').first()).toHaveText(`企业名称：${e?.ent_name}`);
     await expect(cards.first().locator('.wg-value.marked')).toHaveText('ABCD'[e?.rs_level ?? 0]);
-    for (const n of [10, 14]) {
+    // The container may fetch more than one page per scroll, so scroll until every card is in.
+    await expect(async () => {
       await cards.last().scrollIntoViewIfNeeded();
-      await expect(cards).toHaveCount(n);
-    }
+      expect(await cards.count()).toBe(14);
+    }).toPass();
+    await expect(cards.last()).toHaveAttribute('data-n', '14');
     await screen.locator('.van-list__placeholder').scrollIntoViewIfNeeded();
     await expect(screen.getByText('没有更多数据了')).toBeVisible();
     const reqs = await backend.requests('GovGridListSearch');

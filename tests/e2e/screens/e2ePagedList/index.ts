@@ -28,4 +28,7 @@ export const loader = createPagedListLoader<ListRow>({
     ),
 });
 
+// Lets a test fill a long list page by page without scrolling through it.
+(window as unknown as { e2eListLoader: typeof loader }).e2eListLoader = loader;
+
 export default defineScreen({ view, shell: true, object: { init: () => void loader.start() } });
