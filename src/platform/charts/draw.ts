@@ -1,9 +1,10 @@
 // Our plugin for the engine: what it does not draw itself, from `options.plugins.chartLayer`
 // (options.ts): the legend rows (a tap switches a series), the value labels (one that would
 // overlap the label before it is left out: one comparison per label), the receding faces of
-// pseudo-3D bars (every side before any top), the tilted ring, and the balloons.
+// pseudo-3D bars (every side before any top), the tilted ring, and the balloons of a tap or
+// hover.
 // Types only from the engine, so that this is tested with a recording context.
-import type { Chart, ChartEvent, Plugin, TooltipModel } from 'chart.js';
+import type { Chart, ChartEvent, Plugin } from 'chart.js';
 import type { LabelLayout, LayerOptions, LegendEntry, LegendLayout } from './options';
 import { bar3dFaces, ringGeometry, ringSlice, ringSliceAt, shade, type Pt } from './shapes';
 
@@ -242,16 +243,15 @@ function hideBalloon(chart: Chart) {
   if (el) el.style.display = 'none';
 }
 
-const layerOf = (chart: Chart) => (chart.options.plugins as unknown as { chartLayer?: LayerOptions }).chartLayer;
 
-/** The engine's balloon hook for bars and lines: our template with the point's texts. */
-export function barBalloon({ chart, tooltip }: { chart: Chart; tooltip: TooltipModel<'bar'> }): void {
-  const b = layerOf(chart)?.balloon;
-  const p = tooltip.dataPoints?.[0];
-  if (!b || tooltip.opacity === 0 || !p) return hideBalloon(chart);
-  const ds = chart.data.datasets[p.datasetIndex];
-  const value = b.texts[p.datasetIndex]?.[p.dataIndex] ?? String(ds.data[p.dataIndex]);
-  showBalloon(chart, b.template, { series: String(ds.label ?? ''), category: String(chart.data.labels?.[p.dataIndex] ?? ''), value }, tooltip.caretX, tooltip.caretY);
+/** The balloon of the bar or point under (x, y), if any: our template with the point's texts. */
+function barBalloon(chart: Chart, e: ChartEvent, b: NonNullable<LayerOptions['balloon']>): void {
+  const hit = e.type === 'mouseout' || !e.native ? undefined : chart.getElementsAtEventForMode(e.native, 'nearest', { intersect: true }, false)[0];
+  if (!hit) return hideBalloon(chart);
+  const ds = chart.data.datasets[hit.datasetIndex];
+  const value = b.texts[hit.datasetIndex]?.[hit.index] ?? String(ds.data[hit.index]);
+  const at = hit.element.tooltipPosition(true);
+  showBalloon(chart, b.template, { series: String(ds.label ?? ''), category: String(chart.data.labels?.[hit.index] ?? ''), value }, at.x ?? 0, at.y ?? 0);
 }
 
 function onEvent(chart: Chart, e: ChartEvent, o: LayerOptions): boolean {
@@ -266,6 +266,7 @@ function onEvent(chart: Chart, e: ChartEvent, o: LayerOptions): boolean {
     }
   }
   const ring = o.ring;
+  if (!ring && o.balloon) barBalloon(chart, e, o.balloon);
   if (ring && o.balloon) {
     const g = ringGeometry(chart.width, chart.height - ring.reserveBottom, ring.tilt, ring.depth, ring.innerRadius);
     const k = e.type === 'mouseout' ? -1 : ringSliceAt(g, ring.slices.map((s) => s.arc), x, y);

@@ -1,36 +1,29 @@
 // The chart engine with only what the chart layer draws: bar and line controllers, category and
-// linear scales, the balloon hook and our plugin (draw.ts). Chart.vue loads this module on
+// linear scales and our plugin (draw.ts), which also shows the balloons. Chart.vue loads this module on
 // demand, so a screen renders its table before the engine arrives.
-import { BarController, BarElement, CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
-import { barBalloon, chartLayerPlugin } from './draw';
+import { BarController, BarElement, CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+import { chartLayerPlugin } from './draw';
 import type { ChartConfig } from './options';
 
-Chart.register(BarController, BarElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, Tooltip, chartLayerPlugin);
+Chart.register(BarController, BarElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, chartLayerPlugin);
 
 export type ChartInstance = Chart<'bar' | 'line'>;
 
 /** Canvases taller than this many device pixels are not drawn by the browser. */
 const MAX_CANVAS_PX = 32000;
 
-function withHooks(config: ChartConfig, boxHeight: number): ChartConfig {
+/** The device pixel ratio, lowered for a box so tall that its canvas would not be drawn. */
+function withRatio(config: ChartConfig, boxHeight: number): ChartConfig {
   const ratio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PX / Math.max(1, boxHeight));
-  const { options } = config;
-  return {
-    ...config,
-    options: {
-      ...options,
-      devicePixelRatio: ratio,
-      plugins: { ...options.plugins, tooltip: { enabled: false, external: barBalloon as never } },
-    },
-  } as ChartConfig;
+  return { ...config, options: { ...config.options, devicePixelRatio: ratio } } as ChartConfig;
 }
 
 export function createChart(canvas: HTMLCanvasElement, config: ChartConfig): ChartInstance {
-  return new Chart(canvas, withHooks(config, canvas.parentElement?.clientHeight ?? 0) as never) as ChartInstance;
+  return new Chart(canvas, withRatio(config, canvas.parentElement?.clientHeight ?? 0) as never) as ChartInstance;
 }
 
 export function updateChart(chart: ChartInstance, config: ChartConfig): void {
-  const next = withHooks(config, chart.canvas.parentElement?.clientHeight ?? 0);
+  const next = withRatio(config, chart.canvas.parentElement?.clientHeight ?? 0);
   chart.data = next.data as never;
   chart.options = next.options as never;
   chart.update();

@@ -142,9 +142,12 @@ describe('bars', () => {
     expect(c.options.plugins.chartLayer.balloon?.texts).toEqual([null, ['25.00%']]);
   });
 
-  it('grows in only when asked; counts tick in whole numbers', () => {
+  it('grows in only when asked and not with thousands of bars; counts tick in whole numbers', () => {
     expect(cfg(bars({ growInMs: 1000 })).options.animation).toEqual({ duration: 1000, easing: 'easeOutCubic' });
     expect(cfg(bars()).options.animation).toBe(false);
+    // Thousands of bars appear at once.
+    const many = Array.from({ length: 800 }, (_, i) => `区${i}`);
+    expect(cfg(bars({ growInMs: 1000, categories: many })).options.animation).toBe(false);
     expect(cfg(bars({ valueAxis: { whole: true } })).options.scales[VAL]).toMatchObject({ ticks: { precision: 0 } });
   });
 

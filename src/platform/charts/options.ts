@@ -98,8 +98,11 @@ export function barPlotRoom(spec: BarChartSpec): number {
   return margins + axes + legendHeight(spec);
 }
 
-function animation(ms: number | undefined) {
-  return ms ? { duration: ms, easing: 'easeOutCubic' as const } : (false as const);
+/** Above this many bars a chart appears at once: each grow-in frame redraws every bar. */
+export const GROW_IN_MAX_BARS = 1500;
+
+function animation(ms: number | undefined, bars = 0) {
+  return ms && bars <= GROW_IN_MAX_BARS ? { duration: ms, easing: 'easeOutCubic' as const } : (false as const);
 }
 
 const seriesColor = (s: BarSeriesSpec | LineSeriesSpec, i: number) => s.color ?? PALETTE[i % PALETTE.length];
@@ -219,7 +222,7 @@ function barsConfig(spec: BarChartSpec): ChartConfig {
       indexAxis: horizontal ? 'y' : 'x',
       responsive: true,
       maintainAspectRatio: false,
-      animation: animation(spec.growInMs),
+      animation: animation(spec.growInMs, spec.categories.length * spec.series.length),
       layout: { padding },
       interaction: { mode: 'nearest', intersect: true },
       scales: { [CAT]: categoryAxis, [VAL]: valueAxis, ...(two ? { [VAL2]: secondAxis } : {}) },
