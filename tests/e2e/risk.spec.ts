@@ -213,7 +213,8 @@ test.describe('risk-level statistics', () => {
     const sums = [2, 3, 4, 5].map((col) => String(cells.reduce((t, c) => t + Number(c[col]), 0)));
     await expect(ent.locator('.ast-value')).toHaveText(sums);
     await expect(ent.locator('.ast-body tr').first().locator('td').nth(2)).toHaveClass('dji');
-    await expect(ent.locator('.ast-chart')).toHaveCSS('height', `${rows.length * 33}px`);
+    // 33 px a row, and the room of the two legend rows, the margins and the value axis.
+    await expect(ent.locator('.ast-chart')).toHaveCSS('height', `${rows.length * 33 + 86}px`);
     await expect(screen.locator('[data-pane="rs"]')).toBeHidden();
 
     await screen.locator('.risk-tab[data-tab="rs"]').click();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellUi } from '../../core/shell/ui';
 import { store } from '../../platform/store';
-import { toOption } from '../../platform/charts/options';
+import { CAT, toConfig, VAL, VAL2 } from '../../platform/charts/options';
 import { createAreaStatsState, renderAreaStats } from '../../blocks/AreaStatisticsView';
 import { historyTotals, type OldHazardTotal } from '../../blocks/HistoryTotalsMerge';
 import { IndexCha } from '../../blocks/operations';
@@ -89,13 +89,26 @@ describe('A_Tj', () => {
       ['bar', '隐患总数（项）', [8, 20, 0, 5]],
       ['line', '整改合格率', [0.25, 0.85, 0, 0]],
     ]);
-    const o = toOption(spec) as Record<string, never>;
-    expect(o.grid).toMatchObject({ left: 40, right: 30, bottom: 26 });
-    expect(o.series[1]).toMatchObject({ symbol: 'emptyCircle', symbolSize: 7, lineStyle: { width: 3 }, itemStyle: { borderWidth: 3 } });
-    expect(o.series[0]).not.toHaveProperty('itemStyle.color');
-    expect(o.yAxis[0]).toMatchObject({ axisLine: { show: false }, axisTick: { show: false } });
-    expect(o.xAxis[0]).toMatchObject({ axisLine: { show: false } });
-    expect(o).toMatchObject({ animation: true, animationDuration: 1000 });
+    const { data, options: o } = toConfig(spec);
+    expect(o.layout).toMatchObject({ padding: { right: 30, top: 10 + 4 + 18 } });
+    expect(data.datasets[1]).toMatchObject({ type: 'line', pointRadius: 3.5, borderWidth: 3, pointBorderWidth: 3, pointBackgroundColor: '#fff', fill: false });
+    // The engine's default colours, one per series.
+    expect([data.datasets[0].backgroundColor, data.datasets[1].borderColor]).toEqual(['#5470c6', '#91cc75']);
+    expect(o.scales[CAT]).toMatchObject({ border: { display: false }, grid: { drawTicks: false } });
+    expect(o.scales[VAL]).toMatchObject({ border: { display: false } });
+    expect(o.animation).toEqual({ duration: 1000, easing: 'easeOutCubic' });
+  });
+
+  it('the rate line stands against its own axis of 0–100 %, its balloon writing the rate as the table does', () => {
+    const spec = A_Tj([area('1', 8, 2), area('2', 3, 1), area('3', 0, 0)] as never);
+    const { data, options: o } = toConfig(spec);
+    expect(data.datasets[1]).toMatchObject({ xAxisID: VAL2, data: [0.25, 1 / 3, 0] });
+    const axis = o.scales[VAL2] as { min: number; max: number; ticks: { callback: (v: number) => string } };
+    expect([axis.min, axis.max, axis.ticks.callback(0.4), axis.ticks.callback(1)]).toEqual([0, 1, '40%', '100%']);
+    expect((o.plugins.chartLayer).balloon).toEqual({
+      template: '{category}--{series}：<br/><span style="font-size:20px">{value}</span>',
+      texts: [null, ['25.00%', '33.33%', '-']],
+    });
   });
 });
 

@@ -32,7 +32,10 @@ export interface RectificationContext {
 export const oldTotalOf = (ctx: RectificationContext, areaId: unknown): number =>
   ctx.old !== null && String(areaId) === String(ctx.areaId) ? toCount(ctx.old) : ctx.history.JsonArry(areaId);
 
-/** `A_Tj`: bars of the current totals and a line of the rectified fraction, without history. */
+/**
+ * `A_Tj`: bars of the current totals and a line of the rectified fraction, without history. The
+ * fraction has an axis of its own, 0–100 %, and its balloon shows the rate as the table writes it.
+ */
 export function A_Tj(rows: AreaStatRecord[]): BarChartSpec {
   return {
     chart: 'bars',
@@ -45,8 +48,11 @@ export function A_Tj(rows: AreaStatRecord[]): BarChartSpec {
         values: rows.map((r) => AreaRates.rectifiedFraction(r.area_hdCountAlready, r.area_hdCount)),
         width: 3,
         marker: { size: 7, borderWidth: 3 },
+        axis: 1,
+        texts: rows.map((r) => AreaRates.rectification(r.area_hdCountAlready, r.area_hdCount, 0, 'table')),
       },
     ],
+    secondAxis: { min: 0, max: 1, percent: true },
     legend: { columns: 2, markerSize: 10, gap: 10 },
     balloon: '{category}--{series}：<br/><span style="font-size:20px">{value}</span>',
     margins: { left: 40, right: 30, top: 10, bottom: 26 },

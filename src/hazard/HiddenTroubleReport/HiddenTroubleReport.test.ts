@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellUi } from '../../core/shell/ui';
 import { store } from '../../platform/store';
-import { toOption } from '../../platform/charts/options';
+import { CAT, toConfig, VAL, type LayerOptions } from '../../platform/charts/options';
 import { Findexcha } from '../../blocks/operations';
 import { statArea, statCaption } from '../../blocks/AreaStatisticsView';
 import { HiddenTroubleReport, state } from './HiddenTroubleReport';
@@ -81,19 +81,23 @@ describe('redbGov_Idx', () => {
 
 describe('A_Tj', () => {
   it('stacks not checked, checked and reporting in their colours, with labels and balloons', () => {
-    const o = toOption(HiddenTroubleReport.A_Tj([row0(), row('西城区', '1', '3', '5')])) as Record<string, never>;
-    expect(o.yAxis[0]).toMatchObject({ data: ['东城区', '西城区'], inverse: true, axisLine: { show: false }, axisTick: { show: false }, splitLine: { show: false } });
-    expect(o.xAxis[0]).toMatchObject({ axisLine: { show: true, lineStyle: { opacity: 0.3 } }, splitLine: { show: false } });
-    expect((o.series as Record<string, unknown>[]).map((s) => [s.name, s.data, s.stack, (s.itemStyle as { color: string }).color])).toEqual([
+    const { data, options: o } = toConfig(HiddenTroubleReport.A_Tj([row0(), row('西城区', '1', '3', '5')]));
+    expect(data.labels).toEqual(['东城区', '西城区']);
+    expect(o.indexAxis).toBe('y');
+    expect(o.scales[CAT]).toMatchObject({ stacked: true, border: { display: false }, grid: { display: false, drawTicks: false } });
+    expect(o.scales[VAL]).toMatchObject({ border: { display: true, color: 'rgba(110,112,121,0.3)' }, grid: { display: false } });
+    expect((data.datasets as unknown as Record<string, unknown>[]).map((s) => [s.label, s.data, s.stack, s.backgroundColor])).toEqual([
       ['未排查企业数', [3, 5], 'total', 'rgba(253,217,32,0.8)'],
       ['已排查企业数', [7, 3], 'total', 'rgba(152,193,125,0.8)'],
       ['隐患上报企业数', [2, 1], 'total', 'rgba(102,183,221,0.8)'],
     ]);
-    expect(o.series[2]).toMatchObject({ itemStyle: { borderColor: 'rgba(102,183,221,0.3)' }, label: { show: true, color: '#000' } });
-    expect(o.legend).toHaveLength(1);
-    expect(o.legend[0]).toMatchObject({ top: 4, itemWidth: 10, itemGap: 10 });
-    expect(o.tooltip).toMatchObject({ formatter: '<b>{a}</b><br/>{b}：<b style="font-size:14px">{c}</b>' });
-    expect(o).toMatchObject({ animation: true, animationDuration: 1000 });
+    expect(data.datasets[2]).toMatchObject({ borderColor: 'rgba(102,183,221,0.3)' });
+    const layer = o.plugins.chartLayer as LayerOptions;
+    expect(layer.labels).toEqual([0, 1, 2].map(() => ({ color: '#000', position: 'inside' })));
+    expect(layer.legend).toMatchObject({ markerSize: 10, gap: 10, position: 'top' });
+    expect(layer.legend?.rows).toHaveLength(1);
+    expect(layer.balloon?.template).toBe('<b>{series}</b><br/>{category}：<b style="font-size:14px">{value}</b>');
+    expect(o.animation).toEqual({ duration: 1000, easing: 'easeOutCubic' });
   });
 });
 

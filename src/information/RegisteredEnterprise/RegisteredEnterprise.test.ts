@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../../platform/store';
-import { toOption } from '../../platform/charts/options';
+import { CAT, toConfig, VAL, type LayerOptions } from '../../platform/charts/options';
 import { RegisteredEnterprise, registeredMember, state } from './RegisteredEnterprise';
 
 vi.mock('../../platform/toolkit', () => ({ toolkit: {} }));
@@ -42,18 +42,17 @@ describe('RegisteredEnterprise', () => {
   });
 
   it('A_Tj: the online bar half as thick over the registered one, a titled value axis', () => {
-    const o = toOption(RegisteredEnterprise.A_Tj([row('东城区', 8, 6), row('西城区', '12', '9')])) as Record<string, never>;
-    expect((o.series as Record<string, unknown>[]).map((s) => [s.name, s.data, (s.itemStyle as { color: string; borderColor: string }).color, (s.itemStyle as { borderColor: string }).borderColor])).toEqual([
-      ['注册企业数', [8, 12], 'rgba(165,126,191,0.9)', 'rgba(165,126,191,0.2)'],
-      ['上线企业数', [6, 9], 'rgba(161,175,231,0.9)', 'rgba(161,175,231,0.2)'],
+    const { data, options: o } = toConfig(RegisteredEnterprise.A_Tj([row('东城区', 8, 6), row('西城区', '12', '9')]));
+    expect((data.datasets as unknown as Record<string, unknown>[]).map((s) => [s.label, s.data, s.backgroundColor, s.borderColor, s.barPercentage, s.grouped])).toEqual([
+      ['注册企业数', [8, 12], 'rgba(165,126,191,0.9)', 'rgba(165,126,191,0.2)', 0.8, false],
+      ['上线企业数', [6, 9], 'rgba(161,175,231,0.9)', 'rgba(161,175,231,0.2)', 0.4, false],
     ]);
-    expect(o.series[1]).toMatchObject({ yAxisIndex: 1, barWidth: '40%' });
-    expect(o.series[0]).toMatchObject({ barWidth: '80%' });
-    expect(o.xAxis[0]).toMatchObject({ name: '企业统计', nameLocation: 'middle' });
-    expect(o.grid).toMatchObject({ outerBoundsContain: 'all' });
-    expect(o.yAxis[0]).toMatchObject({ data: ['东城区', '西城区'], axisLine: { show: false }, splitLine: { show: false } });
-    expect(o.legend[0]).toMatchObject({ top: 4, itemWidth: 10, itemGap: 10 });
-    expect(o.tooltip).toMatchObject({ formatter: '{b}<br/>{a}: <b>{c}</b>' });
-    expect(o).toMatchObject({ animation: true, animationDuration: 1000 });
+    expect(o.scales[VAL]).toMatchObject({ title: { display: true, text: '企业统计' } });
+    expect(data.labels).toEqual(['东城区', '西城区']);
+    expect(o.scales[CAT]).toMatchObject({ border: { display: false }, grid: { display: false } });
+    const layer = o.plugins.chartLayer as LayerOptions;
+    expect(layer.legend).toMatchObject({ markerSize: 10, gap: 10, position: 'top' });
+    expect(layer.balloon?.template).toBe('{category}<br/>{series}: <b>{value}</b>');
+    expect(o.animation).toEqual({ duration: 1000, easing: 'easeOutCubic' });
   });
 });

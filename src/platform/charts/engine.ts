@@ -1,13 +1,30 @@
-// The chart engine with only what the chart layer draws: bars, lines, pies and custom series,
-// grid, legend and balloons, on canvas. Only screens that chart reach this module.
-import { init, use, type EChartsType } from 'echarts/core';
-import { BarChart, CustomChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
-import { LabelLayout } from 'echarts/features';
-import { CanvasRenderer } from 'echarts/renderers';
+// The chart engine with only what the chart layer draws: bar and line controllers, category and
+// linear scales and our plugin (draw.ts), which also shows the balloons. Chart.vue loads this module on
+// demand, so a screen renders its table before the engine arrives.
+import { BarController, BarElement, CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+import { chartLayerPlugin } from './draw';
+import type { ChartConfig } from './options';
 
-use([BarChart, LineChart, PieChart, CustomChart, GridComponent, LegendComponent, TooltipComponent, LabelLayout, CanvasRenderer]);
+Chart.register(BarController, BarElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, chartLayerPlugin);
 
-export type ChartInstance = EChartsType;
+export type ChartInstance = Chart<'bar' | 'line'>;
 
-export const createChart = (el: HTMLElement): ChartInstance => init(el, undefined, { renderer: 'canvas' });
+/** Canvases taller than this many device pixels are not drawn by the browser. */
+const MAX_CANVAS_PX = 32000;
+
+/** The device pixel ratio, lowered for a box so tall that its canvas would not be drawn. */
+function withRatio(config: ChartConfig, boxHeight: number): ChartConfig {
+  const ratio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PX / Math.max(1, boxHeight));
+  return { ...config, options: { ...config.options, devicePixelRatio: ratio } } as ChartConfig;
+}
+
+export function createChart(canvas: HTMLCanvasElement, config: ChartConfig): ChartInstance {
+  return new Chart(canvas, withRatio(config, canvas.parentElement?.clientHeight ?? 0) as never) as ChartInstance;
+}
+
+export function updateChart(chart: ChartInstance, config: ChartConfig): void {
+  const next = withRatio(config, chart.canvas.parentElement?.clientHeight ?? 0);
+  chart.data = next.data as never;
+  chart.options = next.options as never;
+  chart.update();
+}

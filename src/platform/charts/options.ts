@@ -1,23 +1,70 @@
-// ChartSpec → the engine's option. Pure: no engine code is loaded here (types only), so the
-// conversion is tested in Node. Everything in the result is plain data except the `renderItem`
-// drawing functions of the pseudo-3D bars and rings (shapes.ts).
-import type { ComposeOption } from 'echarts/core';
-import type { BarSeriesOption, CustomSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';
-import type { GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
+// ChartSpec → the engine's configuration. No engine code is loaded here (types only), so the
+// conversion is tested in Node. The result is plain data but for two small tick formatters;
+// what the engine does not draw itself (legend rows, value labels, pseudo-3D faces, the tilted
+// ring, balloons) is described under `options.plugins.chartLayer` for our plugin (draw.ts).
+import type { ChartConfiguration, ChartDataset } from 'chart.js';
 import type { BarChartSpec, BarSeriesSpec, ChartSpec, LegendSpec, LineSeriesSpec, RingChartSpec } from './spec';
-import { bar3dRenderer, ringRenderer, ringLayout } from './shapes';
+import { ringLayout } from './shapes';
 
-export type ChartOption = ComposeOption<
-  | BarSeriesOption
-  | LineSeriesOption
-  | PieSeriesOption
-  | CustomSeriesOption
-  | GridComponentOption
-  | LegendComponentOption
-  | TooltipComponentOption
->;
+/** The colours of series that name none, in series order. */
+export const PALETTE = ['#5470c6', '#91cc75', '#fac858', '#ee6666', '#73c0de', '#3ba272', '#fc8452', '#9a60b4', '#ea7ccc'];
 
-type Axis = Record<string, unknown>;
+/** Scale ids: the category axis, the value axis and the second value axis. */
+export const CAT = 'cat';
+export const VAL = 'val';
+export const VAL2 = 'val2';
+
+export const LEGEND_ROW_GAP = 8;
+/** Room a value axis' tick labels take beside the plot. */
+export const VALUE_AXIS_PX = 26;
+const AXIS_GREY = [110, 112, 121];
+
+export interface LegendEntry {
+  name: string;
+  color: string;
+  /** Bars draw a rounded box, lines a stroke with a ring. */
+  shape: 'rect' | 'circle' | 'line';
+  /** The series (dataset) the entry switches; null when it switches nothing. */
+  dataset: number | null;
+}
+
+export interface LegendLayout {
+  rows: LegendEntry[][];
+  markerSize: number;
+  gap: number;
+  position: 'top' | 'bottom';
+  height: number;
+}
+
+export interface LabelLayout {
+  color: string;
+  position: 'inside' | 'end';
+}
+
+export interface RingLayout {
+  slices: { name: string; value: number; color: string; share: string; arc: [number, number] }[];
+  tilt: number;
+  depth: number;
+  innerRadius: number;
+  /** Pixels kept free at the bottom for the legend. */
+  reserveBottom: number;
+}
+
+/** What our plugin draws and handles; plain data. */
+export interface LayerOptions {
+  legend: LegendLayout | null;
+  /** Per dataset: its value labels, or null. */
+  labels: (LabelLayout | null)[];
+  /** Pseudo-3D bars: how far the receding faces reach right (dx) and up (dy), in px. */
+  depth3d: { dx: number; dy: number; horizontal: boolean } | null;
+  ring: RingLayout | null;
+  /** Balloon template; `texts` per dataset, what {value} shows for each point (null: the value). */
+  balloon: { template: string; texts: (string[] | null)[] } | null;
+}
+
+export type ChartConfig = ChartConfiguration<'bar' | 'line'> & {
+  options: { plugins: { chartLayer: LayerOptions }; scales: Record<string, Record<string, unknown>> };
+};
 
 /** "#rrggbb" (or "#rgb") at an opacity, as rgba(); other colour forms pass unchanged. */
 export function withOpacity(color: string, opacity: number): string {
@@ -28,214 +75,203 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${r},${g},${b},${opacity})`;
 }
 
-const LEGEND_ROW_GAP = 8;
-
-/** One legend component per row of at most `columns` entries; returns them and their height. */
-function legendRows(names: string[], spec: LegendSpec): { legend: LegendComponentOption[]; height: number } {
-  const rowPx = spec.markerSize + LEGEND_ROW_GAP;
-  const rows: string[][] = [];
-  for (let i = 0; i < names.length; i += Math.max(1, spec.columns)) rows.push(names.slice(i, i + Math.max(1, spec.columns)));
-  const edge = spec.position ?? 'top';
-  const legend = rows.map((data, r) => ({
-    show: true,
-    [edge]: 4 + r * rowPx,
-    left: 'center',
-    data,
-    itemWidth: spec.markerSize,
-    itemHeight: spec.markerSize,
-    itemGap: spec.gap,
-    ...(spec.marker ? { icon: spec.marker === 'circle' ? 'circle' : 'rect' } : {}),
-  }));
-  return { legend, height: rows.length ? 4 + rows.length * rowPx : 0 };
+/** Rows of at most `columns` entries, and the height they take. */
+function legendLayout(entries: LegendEntry[], spec: LegendSpec): LegendLayout {
+  const per = Math.max(1, spec.columns);
+  const rows: LegendEntry[][] = [];
+  for (let i = 0; i < entries.length; i += per) rows.push(entries.slice(i, i + per));
+  const height = rows.length ? 4 + rows.length * (spec.markerSize + LEGEND_ROW_GAP) : 0;
+  return { rows, markerSize: spec.markerSize, gap: spec.gap, position: spec.position ?? 'top', height };
 }
 
-/** The placeholders of a balloon template in the engine's own (escaping) form. */
-const barBalloon = (tpl: string) => tpl.replace(/\{series\}/g, '{a}').replace(/\{category\}/g, '{b}').replace(/\{value\}/g, '{c}');
+const legendHeight = (spec: BarChartSpec): number =>
+  spec.legend && spec.legend !== 'empty' ? legendLayout(spec.series.map((s) => ({ name: s.name, color: '', shape: 'rect', dataset: 0 })), spec.legend).height : 0;
 
-function animation(ms: number | undefined) {
-  return ms ? { animation: true, animationDuration: ms, animationEasing: 'cubicOut' as const } : { animation: false };
+/**
+ * The height a horizontal bar chart needs besides its bars: margins, legend rows and the value
+ * axis, so that a box of rows × band + this gives every band its full height.
+ */
+export function barPlotRoom(spec: BarChartSpec): number {
+  const m = spec.margins;
+  const margins = m ? m.top + m.bottom : 2 * (spec.autoMargin ?? 10) + VALUE_AXIS_PX;
+  const axes = spec.series.some((s) => s.type === 'line' && s.axis === 1) ? VALUE_AXIS_PX : 0;
+  return margins + axes + legendHeight(spec);
 }
 
-/** `k`: the bar series' place among the bar series, which picks its category axis when overlaid. */
-function barSeries(s: BarSeriesSpec, spec: BarChartSpec, k: number): BarSeriesOption | CustomSeriesOption {
+/** Above this many bars a chart appears at once: each grow-in frame redraws every bar. */
+export const GROW_IN_MAX_BARS = 1500;
+
+function animation(ms: number | undefined, bars = 0) {
+  return ms && bars <= GROW_IN_MAX_BARS ? { duration: ms, easing: 'easeOutCubic' as const } : (false as const);
+}
+
+const seriesColor = (s: BarSeriesSpec | LineSeriesSpec, i: number) => s.color ?? PALETTE[i % PALETTE.length];
+
+function barDataset(s: BarSeriesSpec, i: number, k: number, spec: BarChartSpec): ChartDataset<'bar'> {
   const horizontal = spec.horizontal ?? true;
   const fill = s.fillOpacity ?? 1;
-  const tint = (c: string) => withOpacity(c, fill);
-  if (spec.depth3d) {
-    const tpl = spec.balloon ? barBalloon(spec.balloon) : null;
-    return {
-      type: 'custom',
-      name: s.name,
-      renderItem: bar3dRenderer({
-        ...spec.depth3d,
-        horizontal,
-        widthShare: s.widthShare ?? 0.6,
-        label: s.label?.color ?? null,
-      }),
-      encode: horizontal ? { x: 0, y: 1 } : { x: 1, y: 0 },
-      itemStyle: s.color ? { color: tint(s.color) } : {},
-      data: s.values.map((v, i) => ({
-        name: spec.categories[i],
-        value: [v, i],
-        ...(s.colors?.[i] ? { itemStyle: { color: tint(s.colors[i]) } } : {}),
-        // Numbers are written in; the series and category stay placeholders the engine escapes.
-        ...(tpl ? { tooltip: { formatter: tpl.replace(/\{c\}/g, String(v)) } } : {}),
-      })),
-    };
-  }
+  const color = seriesColor(s, i);
   const overlaid = spec.arrange === 'overlaid';
+  const share = s.widthShare ?? (spec.depth3d ? 0.6 : undefined);
   return {
     type: 'bar',
-    name: s.name,
-    data: s.colors ? s.values.map((v, i) => ({ value: v, itemStyle: { color: tint(s.colors?.[i] ?? '#000') } })) : s.values,
+    label: s.name,
+    data: s.values,
+    backgroundColor: s.colors ? s.colors.map((c) => withOpacity(c, fill)) : withOpacity(color, fill),
+    ...(s.lineOpacity !== undefined ? { borderColor: withOpacity(color, s.lineOpacity), borderWidth: 1 } : { borderWidth: 0 }),
     ...(spec.arrange === 'stacked' ? { stack: 'total' } : {}),
-    // Overlaid bars each sit on a category axis of their own, so a thinner one stays centred
-    // over a thicker one instead of lining up with its edge.
-    ...(overlaid ? (horizontal ? { yAxisIndex: k } : { xAxisIndex: k }) : {}),
-    ...(s.widthShare ? { barWidth: `${Math.round(s.widthShare * 100)}%` } : {}),
-    itemStyle: {
-      ...(s.color ? { color: tint(s.color) } : fill < 1 ? { opacity: fill } : {}),
-      ...(s.lineOpacity !== undefined && s.color
-        ? { borderColor: withOpacity(s.color, s.lineOpacity), borderWidth: 1 }
-        : {}),
-    },
-    label: s.label
-      ? {
-          show: true,
-          color: s.label.color,
-          position: s.label.position === 'end' ? (horizontal ? 'right' : 'top') : 'inside',
-        }
-      : { show: false },
-    // Thin bars side by side would stack their values into an unreadable heap.
-    ...(s.label ? { labelLayout: { hideOverlap: true } } : {}),
+    // Overlaid bars all stand at the middle of their band, each as thick as it asks, the later
+    // ones over the earlier ones.
+    ...(overlaid ? { grouped: false, order: -k } : {}),
+    ...(share !== undefined ? { barPercentage: share, categoryPercentage: 1 } : {}),
+    ...(horizontal ? { xAxisID: VAL, yAxisID: CAT } : { xAxisID: CAT, yAxisID: VAL }),
   };
 }
 
-function lineSeries(s: LineSeriesSpec, horizontal: boolean): LineSeriesOption {
+function lineDataset(s: LineSeriesSpec, i: number, horizontal: boolean): ChartDataset<'line'> {
+  const color = seriesColor(s, i);
+  const axis = s.axis === 1 ? VAL2 : VAL;
   return {
     type: 'line',
-    name: s.name,
+    label: s.name,
     data: s.values,
-    ...(s.axis ? (horizontal ? { xAxisIndex: 1 } : { yAxisIndex: 1 }) : {}),
-    lineStyle: { width: s.width ?? 2, ...(s.color ? { color: s.color } : {}) },
-    ...(s.color ? { itemStyle: { color: s.color } } : {}),
-    symbol: s.marker ? 'emptyCircle' : 'none',
-    ...(s.marker ? { symbolSize: s.marker.size, itemStyle: { ...(s.color ? { color: s.color } : {}), borderWidth: s.marker.borderWidth } } : {}),
+    indexAxis: horizontal ? 'y' : 'x',
+    borderColor: color,
+    backgroundColor: color,
+    borderWidth: s.width ?? 2,
+    fill: false,
+    pointRadius: s.marker ? s.marker.size / 2 : 0,
+    pointHoverRadius: s.marker ? s.marker.size / 2 + 1 : 0,
+    pointHitRadius: 8,
+    pointBorderWidth: s.marker?.borderWidth ?? 0,
+    pointBackgroundColor: '#fff',
+    pointBorderColor: color,
+    // Over every bar.
+    order: -100,
+    ...(horizontal ? { xAxisID: axis, yAxisID: CAT } : { xAxisID: CAT, yAxisID: axis }),
   };
 }
 
-function barsOption(spec: BarChartSpec): ChartOption {
+type Linear = Record<string, unknown>;
+
+function barsConfig(spec: BarChartSpec): ChartConfig {
   const horizontal = spec.horizontal ?? true;
-  const names = spec.series.map((s) => s.name);
-  const legend =
-    spec.legend === 'empty'
-      ? { legend: [{ show: true, data: [], selectedMode: false }] as LegendComponentOption[], height: 0 }
-      : spec.legend
-        ? legendRows(names, spec.legend)
-        : { legend: [] as LegendComponentOption[], height: 0 };
-  const atTop = spec.legend !== 'empty' && (spec.legend?.position ?? 'top') === 'top';
-  const extraTop = atTop ? legend.height : 0;
-  const extraBottom = atTop ? 0 : legend.height;
+  const stacked = spec.arrange === 'stacked';
+  let k = 0;
+  const datasets = spec.series.map((s, i) => (s.type === 'line' ? lineDataset(s, i, horizontal) : barDataset(s, i, k++, spec)));
+
+  const entries: LegendEntry[] = spec.series.map((s, i) => ({
+    name: s.name,
+    color: seriesColor(s, i),
+    shape: s.type === 'line' ? 'line' : spec.legend !== 'empty' && spec.legend?.marker === 'circle' ? 'circle' : 'rect',
+    dataset: i,
+  }));
+  const legend = spec.legend && spec.legend !== 'empty' ? legendLayout(entries, spec.legend) : null;
+  const top = legend?.position === 'top' ? legend.height : 0;
+  const bottom = legend?.position === 'bottom' ? legend.height : 0;
   const off = spec.autoMargin ?? 10;
-  const grid: GridComponentOption = spec.margins
-    ? {
-        left: spec.margins.left,
-        right: spec.margins.right,
-        top: spec.margins.top + extraTop,
-        bottom: spec.margins.bottom + extraBottom,
-      }
-    : {
-        left: off,
-        right: off,
-        top: off + extraTop,
-        bottom: off + extraBottom,
-        outerBoundsMode: 'same',
-        // An axis title is kept inside the box too.
-        outerBoundsContain: spec.valueAxis?.title ? 'all' : 'axisLabel',
-      };
+  // Fixed margins hold the axis labels, which the engine places outside its padding.
+  const padding = spec.margins
+    ? { left: 4, right: spec.margins.right, top: spec.margins.top + top, bottom: Math.max(0, spec.margins.bottom - VALUE_AXIS_PX) + bottom }
+    : { left: off, right: off, top: off + top, bottom: off + bottom };
 
   const cat = spec.categoryAxis ?? {};
-  const categoryAxis: Axis = {
-    type: 'category',
-    data: spec.categories,
-    // Reply order reads top down.
-    inverse: horizontal,
-    axisLine: { show: cat.line ?? true },
-    axisTick: { show: cat.ticks ?? true },
-    splitLine: { show: cat.grid ?? false },
-  };
   const val = spec.valueAxis ?? {};
-  const valueAxis = (second: boolean): Axis => ({
-    type: 'value',
-    ...(val.position || second
-      ? { position: (val.position === 'end') !== second ? (horizontal ? 'top' : 'right') : horizontal ? 'bottom' : 'left' }
-      : {}),
-    axisLine: { show: val.line ?? false, ...(val.lineOpacity !== undefined ? { lineStyle: { opacity: val.lineOpacity } } : {}) },
-    splitLine: { show: second ? false : (val.grid ?? true) },
+  const [start, end] = horizontal ? (['bottom', 'top'] as const) : (['left', 'right'] as const);
+  const valueAxis: Linear = {
+    type: 'linear',
+    axis: horizontal ? 'x' : 'y',
+    position: val.position === 'end' ? end : start,
+    stacked,
+    beginAtZero: true,
+    grid: { display: val.grid ?? true },
+    border: { display: val.line ?? false, color: `rgba(${AXIS_GREY.join(',')},${val.lineOpacity ?? 1})` },
     // A 3D bar draws its side and its value past its end: room for them behind the longest bar.
-    ...(spec.depth3d && !second ? { boundaryGap: ['0%', '15%'] } : {}),
-    ...(val.whole && !second ? { minInterval: 1 } : {}),
-    ...(val.title && !second ? { name: val.title, nameLocation: 'middle', nameGap: 24 } : {}),
-  });
-  const twoAxes = spec.series.some((s) => s.type === 'line' && s.axis === 1);
-  const values = twoAxes ? [valueAxis(false), valueAxis(true)] : [valueAxis(false)];
-  const barCount = spec.series.filter((s) => s.type === 'bar').length;
-  const categories =
-    spec.arrange === 'overlaid' ? Array.from({ length: Math.max(1, barCount) }, (_, k) => (k === 0 ? categoryAxis : { ...categoryAxis, show: false })) : [categoryAxis];
-  let barK = 0;
+    ...(spec.depth3d ? { grace: '15%' } : {}),
+    ticks: val.whole ? { precision: 0 } : {},
+    ...(val.title ? { title: { display: true, text: val.title } } : {}),
+  };
+  const two = spec.series.some((s) => s.type === 'line' && s.axis === 1);
+  const second = spec.secondAxis;
+  const secondAxis: Linear = {
+    type: 'linear',
+    axis: horizontal ? 'x' : 'y',
+    position: valueAxis.position === start ? end : start,
+    ...(second ? { min: second.min, max: second.max } : { beginAtZero: true }),
+    grid: { display: false },
+    border: { display: false },
+    ticks: second?.percent ? { callback: (v: number | string) => `${Math.round(Number(v) * 100)}%` } : {},
+  };
+  const categoryAxis = {
+    type: 'category' as const,
+    axis: horizontal ? ('y' as const) : ('x' as const),
+    position: horizontal ? ('left' as const) : ('bottom' as const),
+    stacked,
+    offset: true,
+    // Grid lines, when on, at the start of each band.
+    grid: { display: cat.grid ?? false, offset: true, drawTicks: cat.ticks ?? true },
+    border: { display: cat.line ?? true },
+  };
 
+  const texts = spec.series.map((s) => (s.type === 'line' && s.texts ? s.texts : null));
+  const rad = spec.depth3d ? (spec.depth3d.angle * Math.PI) / 180 : 0;
   return {
-    ...animation(spec.growInMs),
-    legend: legend.legend,
-    grid,
-    tooltip: spec.balloon ? { trigger: 'item', confine: true, formatter: barBalloon(spec.balloon) } : { show: false },
-    xAxis: horizontal ? values : categories,
-    yAxis: horizontal ? categories : values,
-    series: spec.series.map((s) => (s.type === 'line' ? lineSeries(s, horizontal) : barSeries(s, spec, barK++))),
-  } as ChartOption;
+    type: 'bar',
+    data: { labels: spec.categories, datasets: datasets as ChartDataset<'bar' | 'line'>[] },
+    options: {
+      indexAxis: horizontal ? 'y' : 'x',
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: animation(spec.growInMs, spec.categories.length * spec.series.length),
+      layout: { padding },
+      interaction: { mode: 'nearest', intersect: true },
+      scales: { [CAT]: categoryAxis, [VAL]: valueAxis, ...(two ? { [VAL2]: secondAxis } : {}) },
+      plugins: {
+        chartLayer: {
+          legend,
+          labels: spec.series.map((s) => (s.type === 'bar' && s.label ? { color: s.label.color, position: s.label.position ?? 'inside' } : null)),
+          depth3d: spec.depth3d
+            ? { dx: spec.depth3d.depth * Math.cos(rad), dy: spec.depth3d.depth * Math.sin(rad), horizontal }
+            : null,
+          ring: null,
+          balloon: spec.balloon ? { template: spec.balloon, texts } : null,
+        },
+      },
+    },
+  } as ChartConfig;
 }
 
-function ringOption(spec: RingChartSpec): ChartOption {
-  const legend = spec.legend ? legendRows(spec.slices.map((s) => s.name), { position: 'bottom', ...spec.legend }) : null;
-  const tpl = spec.balloon?.replace(/\{name\}/g, '{b}');
+function ringConfig(spec: RingChartSpec): ChartConfig {
+  const entries: LegendEntry[] = spec.slices.map((s) => ({ name: s.name, color: s.color, shape: spec.legend?.marker === 'circle' ? 'circle' : 'rect', dataset: null }));
+  const legend = spec.legend ? legendLayout(entries, { ...spec.legend, position: 'bottom' }) : null;
   const arcs = ringLayout(spec.slices.map((s) => s.value));
   return {
-    animation: false,
-    legend: legend ? legend.legend.map((l) => ({ ...l, selectedMode: false })) : [],
-    tooltip: tpl ? { trigger: 'item', confine: true } : { show: false },
-    series: [
-      {
-        type: 'custom',
-        name: 'ring',
-        coordinateSystem: 'none',
-        renderItem: ringRenderer({
-          tilt: spec.tilt,
-          depth: spec.depth,
-          innerRadius: spec.innerRadius,
-          reserveBottom: legend?.height ?? 0,
-        }),
-        data: spec.slices.map((s, i) => ({
-          name: s.name,
-          value: [s.value, arcs[i][0], arcs[i][1]],
-          itemStyle: { color: s.color },
-          ...(tpl
-            ? { tooltip: { formatter: tpl.replace(/\{value\}/g, String(s.value)).replace(/\{share\}/g, s.share ?? '') } }
-            : {}),
-        })),
+    type: 'bar',
+    data: { labels: [], datasets: [] },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: false,
+      scales: { x: { display: false }, y: { display: false } },
+      plugins: {
+        chartLayer: {
+          legend,
+          labels: [],
+          depth3d: null,
+          ring: {
+            slices: spec.slices.map((s, i) => ({ name: s.name, value: s.value, color: s.color, share: s.share ?? '', arc: arcs[i] })),
+            tilt: spec.tilt,
+            depth: spec.depth,
+            innerRadius: spec.innerRadius,
+            reserveBottom: legend?.height ?? 0,
+          },
+          balloon: spec.balloon ? { template: spec.balloon, texts: [] } : null,
+        },
       },
-      // Invisible twin that gives the legend its entries and colours.
-      {
-        type: 'pie',
-        radius: [0, 0],
-        silent: true,
-        label: { show: false },
-        tooltip: { show: false },
-        data: spec.slices.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: s.color } })),
-      },
-    ],
-  } as ChartOption;
+    },
+  } as ChartConfig;
 }
 
-export function toOption(spec: ChartSpec): ChartOption {
-  return spec.chart === 'ring' ? ringOption(spec) : barsOption(spec);
+export function toConfig(spec: ChartSpec): ChartConfig {
+  return spec.chart === 'ring' ? ringConfig(spec) : barsConfig(spec);
 }

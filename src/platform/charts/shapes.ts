@@ -1,8 +1,6 @@
-// Drawing of the pseudo-3D bars and the tilted rings as custom series. Sides carry z2 1 and
-// tops z2 2, so every side of every bar or slice is painted before any top.
-import type { CustomSeriesRenderItem, CustomSeriesRenderItemReturn } from 'echarts';
-
-type Pt = [number, number];
+// Geometry of the pseudo-3D bars and the tilted rings, as polygons in canvas pixels. Pure, so
+// that it is tested without a canvas; draw.ts paints it, every side before any top.
+export type Pt = [number, number];
 
 /** A hex colour scaled towards black (factor < 1) or white (factor > 1). */
 export function shade(color: string, factor: number): string {
@@ -14,70 +12,39 @@ export function shade(color: string, factor: number): string {
   return `rgba(${out.join(',')},${alpha})`;
 }
 
-const polygon = (points: Pt[], fill: string, z2: number) => ({ type: 'polygon' as const, z2, shape: { points }, style: { fill } });
-
-export interface Bar3dOptions {
-  depth: number;
-  /** Degrees. */
-  angle: number;
-  horizontal: boolean;
-  widthShare: number;
-  /** Value label colour; no label when null. */
-  label: string | null;
+/** A bar as the engine lays it out: from `base` to `end` along the value axis, `mid` across it. */
+export interface BarBox {
+  base: number;
+  end: number;
+  mid: number;
+  thickness: number;
 }
 
-/** One bar per data item [value, categoryIndex]: front, the side at its end, its top. */
-export function bar3dRenderer(o: Bar3dOptions): CustomSeriesRenderItem {
-  const rad = (o.angle * Math.PI) / 180;
-  const dx = o.depth * Math.cos(rad);
-  const dy = o.depth * Math.sin(rad);
-  return (_params, api) => {
-    const v = Number(api.value(0));
-    const i = Number(api.value(1));
-    const start = api.coord(o.horizontal ? [0, i] : [i, 0]);
-    const end = api.coord(o.horizontal ? [v, i] : [i, v]);
-    const size = api.size?.(o.horizontal ? [0, 1] : [1, 0]) as number[];
-    const t = (o.horizontal ? size[1] : size[0]) * o.widthShare;
-    const color = String(api.visual('color'));
-    let front: { x: number; y: number; width: number; height: number };
-    let side: Pt[];
-    let top: Pt[];
-    let labelAt: Pt;
-    if (o.horizontal) {
-      const y0 = start[1] - t / 2 + dy / 2;
-      const [x0, x1] = [start[0], end[0]];
-      front = { x: x0, y: y0, width: x1 - x0, height: t };
-      side = [[x1, y0], [x1 + dx, y0 - dy], [x1 + dx, y0 + t - dy], [x1, y0 + t]];
-      top = [[x0, y0], [x1, y0], [x1 + dx, y0 - dy], [x0 + dx, y0 - dy]];
-      labelAt = [x1 + dx + 4, y0 + t / 2 - dy / 2];
-    } else {
-      const x0 = start[0] - t / 2 - dx / 2;
-      const [yb, yt] = [start[1], end[1]];
-      front = { x: x0, y: yt, width: t, height: yb - yt };
-      side = [[x0 + t, yt], [x0 + t + dx, yt - dy], [x0 + t + dx, yb - dy], [x0 + t, yb]];
-      top = [[x0, yt], [x0 + t, yt], [x0 + t + dx, yt - dy], [x0 + dx, yt - dy]];
-      labelAt = [x0 + t / 2 + dx / 2, yt - dy - 8];
-    }
-    const children: unknown[] = [
-      { type: 'rect', z2: 1, shape: front, style: { fill: color } },
-      polygon(side, shade(color, 0.75), 1),
-      polygon(top, shade(color, 1.25), 2),
-    ];
-    if (o.label !== null) {
-      children.push({
-        type: 'text',
-        z2: 3,
-        style: {
-          text: String(v),
-          x: labelAt[0],
-          y: labelAt[1],
-          fill: o.label,
-          align: o.horizontal ? 'left' : 'center',
-          verticalAlign: 'middle',
-        },
-      });
-    }
-    return { type: 'group', children } as CustomSeriesRenderItemReturn;
+export interface Bar3dFaces {
+  side: Pt[];
+  top: Pt[];
+  /** Where the value label goes: past the side (horizontal) or above the top (vertical). */
+  labelAt: Pt;
+}
+
+/** The receding faces of one bar whose front the engine drew: the side at its end and its top. */
+export function bar3dFaces(b: BarBox, dx: number, dy: number, horizontal: boolean): Bar3dFaces {
+  const t = b.thickness;
+  if (horizontal) {
+    const y0 = b.mid - t / 2;
+    const [x0, x1] = [b.base, b.end];
+    return {
+      side: [[x1, y0], [x1 + dx, y0 - dy], [x1 + dx, y0 + t - dy], [x1, y0 + t]],
+      top: [[x0, y0], [x1, y0], [x1 + dx, y0 - dy], [x0 + dx, y0 - dy]],
+      labelAt: [x1 + dx + 4, y0 + t / 2 - dy / 2],
+    };
+  }
+  const x0 = b.mid - t / 2;
+  const [yb, yt] = [b.base, b.end];
+  return {
+    side: [[x0 + t, yt], [x0 + t + dx, yt - dy], [x0 + t + dx, yb - dy], [x0 + t, yb]],
+    top: [[x0, yt], [x0 + t, yt], [x0 + t + dx, yt - dy], [x0 + dx, yt - dy]],
+    labelAt: [x0 + t / 2 + dx / 2, yt - dy - 8],
   };
 }
 
@@ -93,22 +60,30 @@ export function ringLayout(values: number[]): [number, number][] {
   });
 }
 
-export interface RingOptions {
-  /** Degrees; 90 is seen from straight above. */
-  tilt: number;
+export interface RingGeometry {
+  cx: number;
+  cy: number;
+  rx: number;
+  ry: number;
+  /** Inner radius as a share of the outer one. */
+  inner: number;
   depth: number;
-  innerRadius: number;
-  /** Pixels kept free at the bottom (legend). */
-  reserveBottom: number;
+}
+
+/** The ring's ellipse in a box of w × h, seen at `tilt` degrees, its wall `depth` px high. */
+export function ringGeometry(w: number, h: number, tilt: number, depth: number, inner: number): RingGeometry {
+  const ratio = Math.sin((tilt * Math.PI) / 180);
+  const rx = Math.max(0, Math.min(w / 2 - 10, (h - depth - 20) / (2 * ratio)));
+  return { cx: w / 2, cy: (h - depth) / 2, rx, ry: rx * ratio, inner, depth };
 }
 
 const STEPS_PER_TURN = 96;
 
-function arc(cx: number, cy: number, rx: number, ry: number, a0: number, a1: number): Pt[] {
+function arc(g: RingGeometry, share: number, a0: number, a1: number): Pt[] {
   const n = Math.max(1, Math.ceil((Math.abs(a1 - a0) / (2 * Math.PI)) * STEPS_PER_TURN));
   return Array.from({ length: n + 1 }, (_, k) => {
     const a = a0 + ((a1 - a0) * k) / n;
-    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)] as Pt;
+    return [g.cx + g.rx * share * Math.cos(a), g.cy + g.ry * share * Math.sin(a)] as Pt;
   });
 }
 
@@ -125,34 +100,27 @@ function halves(a0: number, a1: number, front: boolean): [number, number][] {
   return out;
 }
 
-/** One slice per data item [value, startAngle, endAngle], seen at a tilt, with its wall. */
-export function ringRenderer(o: RingOptions): CustomSeriesRenderItem {
-  const ratio = Math.sin((o.tilt * Math.PI) / 180);
-  return (_params, api) => {
-    const a0 = Number(api.value(1));
-    const a1 = Number(api.value(2));
-    const w = api.getWidth();
-    const h = api.getHeight() - o.reserveBottom;
-    const rx = Math.max(0, Math.min(w / 2 - 10, (h - o.depth - 20) / (2 * ratio)));
-    const ry = rx * ratio;
-    const ix = rx * o.innerRadius;
-    const iy = ry * o.innerRadius;
-    const cx = w / 2;
-    const cy = (h - o.depth) / 2;
-    const color = String(api.visual('color'));
-    const wall = shade(color, 0.75);
-    const children: unknown[] = [];
-    const wallOf = (rX: number, rY: number, s: number, e: number) => {
-      const upper = arc(cx, cy, rX, rY, s, e);
-      const lower = upper.map(([x, y]) => [x, y + o.depth] as Pt).reverse();
-      children.push(polygon([...upper, ...lower], wall, 1));
-    };
-    if (a1 > a0) {
-      for (const [s, e] of halves(a0, a1, true)) wallOf(rx, ry, s, e);
-      for (const [s, e] of halves(a0, a1, false)) wallOf(ix, iy, s, e);
-      const top = [...arc(cx, cy, rx, ry, a0, a1), ...arc(cx, cy, ix, iy, a1, a0)];
-      children.push(polygon(top, color, 2));
-    }
-    return { type: 'group', children } as CustomSeriesRenderItemReturn;
+/** One slice: the walls that face the viewer (outer front, inner back) and its top. */
+export function ringSlice(g: RingGeometry, a0: number, a1: number): { walls: Pt[][]; top: Pt[] } | null {
+  if (!(a1 > a0)) return null;
+  const wall = (share: number, s: number, e: number) => {
+    const upper = arc(g, share, s, e);
+    return [...upper, ...upper.map(([x, y]) => [x, y + g.depth] as Pt).reverse()];
   };
+  return {
+    walls: [...halves(a0, a1, true).map(([s, e]) => wall(1, s, e)), ...halves(a0, a1, false).map(([s, e]) => wall(g.inner, s, e))],
+    top: [...arc(g, 1, a0, a1), ...arc(g, g.inner, a1, a0)],
+  };
+}
+
+/** Index of the slice whose top lies under (x, y), or -1. */
+export function ringSliceAt(g: RingGeometry, arcs: [number, number][], x: number, y: number): number {
+  if (g.rx <= 0 || g.ry <= 0) return -1;
+  const ux = (x - g.cx) / g.rx;
+  const uy = (y - g.cy) / g.ry;
+  const r = Math.hypot(ux, uy);
+  if (r > 1 || r < g.inner) return -1;
+  let a = Math.atan2(uy, ux);
+  if (a < -Math.PI / 2) a += 2 * Math.PI;
+  return arcs.findIndex(([a0, a1]) => a >= a0 && a < a1);
 }

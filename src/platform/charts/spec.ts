@@ -6,8 +6,8 @@
 //           optional line series over the bars, value labels, pseudo-3D look (`depth3d`)
 //   ring  — a pie ring with a tilt and a wall (`tilt`, `depth`), legend, balloons
 //
-// Balloon templates hold markup of the screen's own; the placeholders are replaced by the
-// engine with escaped text, so reply data never becomes markup:
+// Balloon templates hold markup of the screen's own; the placeholders are filled in by the
+// engine as text nodes, so reply data never becomes markup:
 //   bars: {series} series title, {category} category, {value} value
 //   ring: {name} slice title, {value} value, {share} share in per cent ("12.50%")
 
@@ -51,6 +51,8 @@ export interface LineSeriesSpec {
   marker?: { size: number; borderWidth: number };
   /** 1: on a second value axis of its own (a fraction over counts, for instance). */
   axis?: 0 | 1;
+  /** What a balloon shows as {value} for each point, in category order; the value itself when absent. */
+  texts?: string[];
 }
 
 export interface Margins {
@@ -79,6 +81,8 @@ export interface BarChartSpec {
   /** `title`: the axis title, centred along the axis; `whole`: counts, so no ticks between whole numbers. */
   valueAxis?: { line?: boolean; lineOpacity?: number; grid?: boolean; position?: 'start' | 'end'; title?: string; whole?: boolean };
   categoryAxis?: { line?: boolean; ticks?: boolean; grid?: boolean };
+  /** The second value axis (lines with `axis` 1): its range, and `percent` labels a fraction as per cent (0.5 → "50%"). */
+  secondAxis?: { min: number; max: number; percent?: boolean };
   /** Bars grow in over this many ms when first drawn; no animation when absent. */
   growInMs?: number;
   /** Pseudo-3D bars: depth in px and angle in degrees of the receding faces. */

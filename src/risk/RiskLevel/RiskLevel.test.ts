@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { shellUi } from '../../core/shell/ui';
 import { store } from '../../platform/store';
-import { toOption } from '../../platform/charts/options';
+import { toConfig, VAL } from '../../platform/charts/options';
 import { RiskLevel, START_CHART_PX, state } from './RiskLevel';
 
 vi.mock('../../platform/toolkit', () => ({ toolkit: {} }));
@@ -14,6 +14,9 @@ const row = (name: string, ent: Count[], rs: Count[]) => ({
   ...Object.fromEntries(ent.map((n, i) => [`area_entRiskCount${i + 1}`, n])),
   ...Object.fromEntries(rs.map((n, i) => [`indutry_rs_level${'abcd'[i]}`, n])),
 });
+/** Besides the bars' 33 px a row: margins 2 × 10, the value axis 26, two legend rows 4 + 2 × 18. */
+const ROOM = 20 + 26 + 40;
+
 const five = [
   row('临江市', [40, 30, 20, 10], [4, 3, 2, 1]),
   row('东城区', [1, 2, 3, 4], [5, 6, 7, 8]),
@@ -64,7 +67,7 @@ describe('RiskLevel', () => {
       ['北山区', '0', '0', '0', '0'],
     ]);
     expect(state.ent.chart?.categories).toEqual(['临江市', '东城区', '西城区', '南湖区', '北山区']);
-    expect(state.chartPx).toBe(5 * 33);
+    expect(state.chartPx).toBe(5 * 33 + ROOM);
     expect([state.ent.noData, state.rs.noData]).toEqual([false, false]);
   });
 
@@ -72,12 +75,12 @@ describe('RiskLevel', () => {
     [1, 1],
     ['1', 1],
     [null, 2],
-  ])('item %j lists no table line; one row gives a box of 33 px', (item, n) => {
+  ])('item %j lists no table line; the box gives each row 33 px and the legend and axis their room', (item, n) => {
     render({ Result: 1, item, ieList: five.slice(0, n) });
     expect([state.ent.rows, state.rs.rows]).toEqual([[], []]);
     expect(state.ent.summary).toEqual(['10', '20', '30', '40']);
     expect(state.rs.chart).not.toBeNull();
-    expect(state.chartPx).toBe(n * 33);
+    expect(state.chartPx).toBe(n * 33 + ROOM);
   });
 
   it('charts enterprises stacked and risk sources side by side, highest grade first', () => {
@@ -91,13 +94,17 @@ describe('RiskLevel', () => {
     expect(rs.series.map((s) => s.name)).toEqual(['重大风险源', '较大风险源', '一般风险源', '低风险源']);
     expect(ent.series[0].values).toEqual([10, 4, 1, 0, 0]);
     expect(rs.series[0].values).toEqual([1, 8, 9, 0, 0]);
-    const [e, r] = [toOption(ent), toOption(rs)] as Record<string, never>[];
-    expect(e.series[0]).toMatchObject({ stack: 'total', itemStyle: { color: 'rgba(251,27,27,0.8)', borderColor: 'rgba(251,27,27,0.3)' }, label: { color: '#000000' } });
-    expect(r.series[0]).not.toHaveProperty('stack');
-    expect(r.series[0]).not.toHaveProperty('barGap');
-    expect([e.legend[0], r.legend[0]]).toMatchObject([{ data: ['重大风险企业数', '较大风险企业数'], itemGap: 10 }, { itemGap: 15 }]);
-    expect(e.xAxis[0]).toMatchObject({ axisLine: { show: true, lineStyle: { opacity: 0.3 } }, splitLine: { show: false } });
-    expect(r.xAxis[0]).toMatchObject({ splitLine: { show: true } });
+    const [e, r] = [toConfig(ent), toConfig(rs)];
+    expect(e.data.datasets[0]).toMatchObject({ stack: 'total', backgroundColor: 'rgba(251,27,27,0.8)', borderColor: 'rgba(251,27,27,0.3)' });
+    expect(r.data.datasets[0]).not.toHaveProperty('stack');
+    expect((e.options.plugins.chartLayer).labels[0]).toEqual({ color: '#000000', position: 'inside' });
+    const legends = [e, r].map((c) => (c.options.plugins.chartLayer).legend);
+    expect(legends.map((l) => [l?.rows[0].map((x) => x.name), l?.gap])).toEqual([
+      [['重大风险企业数', '较大风险企业数'], 10],
+      [['重大风险源', '较大风险源'], 15],
+    ]);
+    expect(e.options.scales[VAL]).toMatchObject({ border: { display: true, color: 'rgba(110,112,121,0.3)' }, grid: { display: false } });
+    expect(r.options.scales[VAL]).toMatchObject({ grid: { display: true } });
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { getUrlParam } from '../../core/identity';
 import { IndexCha } from '../../blocks/operations';
 import { store } from '../../platform/store';
 import type { AreaStatRecord, AreaStatsRow } from '../../blocks/AreaStatisticsView';
+import { barPlotRoom } from '../../platform/charts/options';
 import type { BarChartSpec } from '../../platform/charts/spec';
 import { gradesHighFirst } from '../RiskGrade';
 import { showDesc } from '../../core/resultDesc';
@@ -69,6 +70,13 @@ function gradeChart(rows: AreaStatRecord[], fields: GradeField[], names: string[
   };
 }
 
+/**
+ * The chart boxes' height: 33 px for each row's bar, plus the room the legend, the margins and
+ * the value axis take, so that one row is readable and the legend never lies over a bar. Both
+ * charts have as many legend rows.
+ */
+export const chartBoxPx = (rows: number, chart: BarChartSpec): number => rows * ROW_PX + barPlotRoom(chart);
+
 /** `A_Tj`: the enterprise chart and the risk-source chart of all rows. */
 export function A_Tj(rows: AreaStatRecord[]): { ent: BarChartSpec; rs: BarChartSpec } {
   return { ent: gradeChart(rows, entFields, entSeries, 'ent'), rs: gradeChart(rows, rsFields, rsSeries, 'rs') };
@@ -98,8 +106,8 @@ export const RiskLevel = {
     const reply = readReply<AreaStatRecord>(CACHE_KEY);
     const rows = Array.isArray(reply?.ieList) ? reply.ieList : [];
     if (reply && sameCode(reply.Result, 1) && rows.length > 0) {
-      state.chartPx = rows.length * ROW_PX;
       const charts = A_Tj(rows);
+      state.chartPx = chartBoxPx(rows.length, charts.ent);
       // Row 0 is the area itself: the tables list the rows after it, and only for item 0.
       const listed = sameCode(reply.item, 0) ? rows.slice(1) : [];
       fill(state.ent, rows, listed, entFields, charts.ent);

@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { init, use } from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
-import '../../platform/charts/engine';
 import { app } from '../../core/app';
 import { store } from '../../platform/store';
-import { toOption } from '../../platform/charts/options';
+import { CAT, toConfig, VAL, type LayerOptions } from '../../platform/charts/options';
 import { RiskControl, state as own } from '../RiskControl/RiskControl';
 import { GovernmentGridManagementSearch, state as subs } from '../GovernmentGridManagementSearch/GovernmentGridManagementSearch';
 import { RiskSource, state as last } from '../RiskSource/RiskSource';
 import { riskLevelChart } from './RiskLevelChart';
 
 vi.mock('../../platform/toolkit', () => ({ toolkit: {} }));
-use([SVGRenderer]);
 
 const row = (id: string, name: string, counts: unknown[], extra: Record<string, unknown> = {}) => ({
   area_id: id,
@@ -50,18 +46,14 @@ describe('riskLevelChart', () => {
       autoMargin: 9,
       growInMs: 1000,
     });
-    const o = toOption(spec) as Record<string, never>;
-    expect(o.series[0]).toMatchObject({ type: 'custom', data: [{ value: [3, 0], itemStyle: { color: '#66b7dd' }, tooltip: { formatter: '3' } }, {}, {}, { value: [0, 3] }] });
-    expect(o.legend).toEqual([{ show: true, data: [], selectedMode: false }]);
-  });
-
-  it('renders every bar in its colour, the receding faces included', () => {
-    const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 260 });
-    chart.setOption(toOption(riskLevelChart([1, 2, 3, 4])));
-    const svg = chart.renderToSVGString();
-    chart.dispose();
-    for (const c of ['A级', 'D级', 'fill="#66b7dd"', 'fill="#F8D82F"', 'fill="#FF7E33"', 'fill="#FB1B1B"']) expect(svg).toContain(c);
-    expect((svg.match(/<path/g) ?? []).length).toBeGreaterThanOrEqual(12);
+    const { data, options: o } = toConfig(spec);
+    expect(data.datasets[0]).toMatchObject({ data: [3, 5, 0, 0], backgroundColor: ['#66b7dd', '#F8D82F', '#FF7E33', '#FB1B1B'], barPercentage: 0.45, categoryPercentage: 1 });
+    expect(o.scales[VAL]).toMatchObject({ position: 'top', ticks: { precision: 0 }, grace: '15%' });
+    expect(o.scales[CAT]).toMatchObject({ grid: { display: true, offset: true } });
+    const layer = o.plugins.chartLayer as LayerOptions;
+    expect([layer.legend, layer.labels, layer.balloon?.template]).toEqual([null, [{ color: '#000', position: 'inside' }], '{value}']);
+    expect(layer.depth3d).toMatchObject({ horizontal: true });
+    expect(o.layout).toEqual({ padding: { left: 9, right: 9, top: 9, bottom: 9 } });
   });
 });
 
