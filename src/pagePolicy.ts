@@ -2,8 +2,9 @@
 // phone runtime loads the pages from the package, where no server sends headers). Scripts come
 // only from the package; nothing inline and no eval; connections only to the configured
 // service addresses; pictures from http(s), and data: for the client's own previews.
-import type { ClientSettings } from '../settings/defaults';
-import { hasServiceKey } from './platform/map/service';
+// Imports name their files in full: the build's config loader reads this module as it is.
+import type { ClientSettings } from '../settings/defaults.ts';
+import { hasServiceKey } from './platform/map/service.ts';
 
 /** The scanner decodes in WebAssembly, which a policy allows only with 'wasm-unsafe-eval'. */
 const WASM_SCREENS = new Set(['index1']);

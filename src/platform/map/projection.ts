@@ -1,6 +1,6 @@
 // Web Mercator on 256 px tiles, the plane every web map service draws on: world pixels at a zoom
 // level, the box position of a point, and the zoom and centre that fit points in a box.
-import type { LngLat } from './types';
+import type { LngLat } from './types.ts';
 
 export const TILE = 256;
 /** The levels a map offers; a zoom asked for outside them is held at the nearest one. */

@@ -1,8 +1,8 @@
 // The web map service's adapter: its JS API is loaded online through its loader (never bundled,
 // never copied), with the security code set before the load. The key and the code come from the
 // settings and go nowhere else: no log line, no store.
-import { fitView } from './projection';
-import type { InfoWindow, LngLat, MapRenderer, Marker } from './types';
+import { fitView } from './projection.ts';
+import type { InfoWindow, LngLat, MapRenderer, Marker } from './types.ts';
 
 /** The part of the service's JS API that the adapter uses. */
 export interface ServiceApi {
