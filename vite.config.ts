@@ -1,9 +1,12 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { screens, screenUrl, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
+import { derivedKeyHex } from './src/core/wire/keyDerivation.ts';
+
+const settings = loadSettings();
 
 // Pages that exist only in browser-test builds: every folder of tests/e2e/screens.
 const testScreens: ScreenRow[] = process.env.E2E_PROBES
@@ -58,7 +61,7 @@ const hostFile = resolve(import.meta.dirname, 'host.html');
 writeIfChanged(
   hostFile,
   page(
-    loadSettings().displayName,
+    settings.displayName,
     `<div id="windows"></div>
 <button id="host-back" type="button" aria-label="返回键">‹</button>
 <script type="module" src="/src/platform/runtime/host-main.ts"></script>`,
@@ -66,10 +69,23 @@ writeIfChanged(
 );
 input.host = hostFile;
 
+// Every Vant stylesheet pulls in the icon font (25 KB gzip); ours draws the few glyphs used.
+const ownIcons = resolve(import.meta.dirname, 'src/platform/vantIcons.css');
+const vantIcons: Plugin = {
+  name: 'own-vant-icons',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!source.endsWith('.css') || !importer?.includes('vant')) return null;
+    const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+    return found && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(found.id) ? ownIcons : found;
+  },
+};
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vantIcons, vue()],
   define: {
-    __CLIENT_SETTINGS__: JSON.stringify(loadSettings()),
+    __CLIENT_SETTINGS__: JSON.stringify(settings),
+    __CIPHER_KEY__: JSON.stringify(derivedKeyHex(settings.cipher)),
     __SCREEN_NAMES__: JSON.stringify(all.map((s) => s.name)),
   },
   build: {

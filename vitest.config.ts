@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { defaults } from './settings/defaults.ts';
+import { derivedKeyHex } from './src/core/wire/keyDerivation.ts';
 
 export default defineConfig({
   plugins: [vue()],
+  // Client code reads the key the build derives; tests run on the shipped settings.
+  define: { __CIPHER_KEY__: JSON.stringify(derivedKeyHex(defaults.cipher)) },
   test: {
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'settings/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -5,7 +5,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { ClientSettings } from '../settings/defaults';
-import { createCipher, type Cipher } from '../src/core/wire/cipher';
+import type { Cipher } from '../src/core/wire/cipher';
+import { createCipher } from '../src/core/wire/keyDerivation';
 import { readRequestBody, replyBody } from '../src/core/wire/wire';
 import { createDemoData, type DemoData } from './data/index';
 import { files, handlerFor, type Service } from './handlers';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { defaults } from '../settings/defaults';
-import { packageVerifies } from '../src/platform/installer';
+import { packageVerifies } from '../src/platform/packageSignature';
 import { demoSigningKey, signedPackage } from './updatePackages';
 
 it('the shipped signing key is the demo key, which accepts the demo package only', () => {

@@ -8,7 +8,7 @@ import { dirname, join, posix, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import CryptoJS from 'crypto-js';
 import { defaults } from '../settings/defaults';
-import { createCipher } from '../src/core/wire/cipher';
+import { createCipher } from '../src/core/wire/keyDerivation';
 import { readReplyBody, replyBody, requestBody } from '../src/core/wire/wire';
 
 const root = resolve(import.meta.dirname, '..');

@@ -1,13 +1,8 @@
 // The package installer. A package is its payload followed by a 64-byte Ed25519 signature of
 // the payload; it is installed only when that signature verifies against the client's signing
 // key, so a tampered or foreign package never replaces the client.
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { settings } from '../../settings';
 import { downloader } from './downloader';
-
-export const SIGNATURE_BYTES = 64;
-// DER prefix of an Ed25519 public key in SubjectPublicKeyInfo form.
-const SPKI_PREFIX = [0x30, 0x2a, 0x30, 0x05, 0x06, 0x03, 0x2b, 0x65, 0x70, 0x03, 0x21, 0x00];
 
 export interface InstalledPackage {
   filename: string;
@@ -20,36 +15,6 @@ declare global {
   interface Window {
     /** What the browser stand-in "installed" (kept on the host page when there is one). */
     __installed?: InstalledPackage[];
-  }
-}
-
-function base64Bytes(s: string): Uint8Array {
-  const bin = atob(s);
-  return Uint8Array.from(bin, (c) => c.charCodeAt(0));
-}
-
-/** The raw 32-byte key of an Ed25519 SPKI in base64; null for anything else. */
-export function publicKeyOf(spkiBase64: string): Uint8Array | null {
-  let der: Uint8Array;
-  try {
-    der = base64Bytes(spkiBase64);
-  } catch {
-    return null;
-  }
-  if (der.length !== SPKI_PREFIX.length + 32 || SPKI_PREFIX.some((b, i) => der[i] !== b)) return null;
-  return der.slice(SPKI_PREFIX.length);
-}
-
-/** True when the package's trailing signature is the signing key's signature of its payload. */
-export function packageVerifies(pkg: Uint8Array, spkiBase64: string): boolean {
-  const key = publicKeyOf(spkiBase64);
-  if (!key || pkg.length <= SIGNATURE_BYTES) return false;
-  const payload = pkg.subarray(0, pkg.length - SIGNATURE_BYTES);
-  const signature = pkg.subarray(pkg.length - SIGNATURE_BYTES);
-  try {
-    return ed25519.verify(signature, payload, key);
-  } catch {
-    return false;
   }
 }
 
@@ -68,6 +33,8 @@ export const installer = {
     const blob = downloader.file(filename);
     if (!blob) return { installed: false, reason: 'missing' };
     const pkg = new Uint8Array(await blob.arrayBuffer());
+    // The verifier is fetched only now: no screen carries it until a package has arrived.
+    const { packageVerifies } = await import('./packageSignature');
     if (!packageVerifies(pkg, signingKey)) return { installed: false, reason: 'signature' };
     record({ filename, bytes: pkg.length });
     return { installed: true };

@@ -2,7 +2,7 @@ import CryptoJS from 'crypto-js';
 import { describe, expect, it } from 'vitest';
 import { defaults, type CipherSettings } from '../../../settings/defaults';
 import { fromBase64, fromHex, toBase64, toHex } from './bytes';
-import { createCipher } from './cipher';
+import { createCipher } from './keyDerivation';
 
 // crypto-js is what the back end and the older clients encipher with: our text must equal its text.
 function reference(s: CipherSettings) {

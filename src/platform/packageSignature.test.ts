@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ed25519 } from '@noble/curves/ed25519.js';
-import { packageVerifies, publicKeyOf } from './installer';
+import { packageVerifies, publicKeyOf } from './packageSignature';
 
 const spki = (pub: Uint8Array) =>
   btoa(String.fromCharCode(0x30, 0x2a, 0x30, 0x05, 0x06, 0x03, 0x2b, 0x65, 0x70, 0x03, 0x21, 0x00, ...pub));
