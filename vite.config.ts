@@ -91,6 +91,9 @@ export default defineConfig({
   build: {
     outDir: process.env.CLIENT_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // Pictures stay files: inlined, each page's first scripts would carry them as base64, and
+    // every page would download them again instead of taking them from the cache.
+    assetsInlineLimit: 0,
     rollupOptions: { input },
   },
 });
