@@ -84,6 +84,8 @@ const vantIcons: Plugin = {
 export default defineConfig({
   plugins: [vantIcons, vue()],
   define: {
+    // Every component uses setup(); without the Options API Vue's runtime is a tenth smaller.
+    __VUE_OPTIONS_API__: 'false',
     __CLIENT_SETTINGS__: JSON.stringify(settings),
     __CIPHER_KEY__: JSON.stringify(derivedKeyHex(settings.cipher)),
     __SCREEN_NAMES__: JSON.stringify(all.map((s) => s.name)),

@@ -318,7 +318,7 @@ const hazardRows = (n: number, tag: string) =>
     emp_name: ['王建国', '李秀英', '张志强', '刘丽华'][i % 4],
   }));
 
-export const areaRows = (n: number) =>
+const areaRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     area_id: `9${String(i).padStart(8, '0')}`,
     area_name: `测试区${i + 1}`,
@@ -399,7 +399,7 @@ async function appendCost(browser: Browser, backend: Backend, rows: number) {
 }
 
 /** Unthrottled: from the arrival of one reply of `rows` rows to the first idle moment after it rendered. */
-export async function largeReply(browser: Browser, backend: Backend, s: { path: string; op: string; chart: boolean; reply: unknown }) {
+async function largeReply(browser: Browser, backend: Backend, s: { path: string; op: string; chart: boolean; reply: unknown }) {
   const context = await newContext(browser, s);
   try {
     const { page } = await throttled(context, 1);
