@@ -509,8 +509,10 @@ export async function benchScreens(runs: number): Promise<Goal[]> {
       const t: number[] = [];
       for (const n of sizes) {
         const got: number[] = [];
-        // A screen that freezes for a minute has missed its goal; the run goes on.
-        for (let r = 0; r < Math.max(1, runs - 2); r++) got.push(await largeReply(browser, backend, l.make(n)).catch(() => Infinity));
+        // A screen that freezes for a minute has missed its goal: larger replies are not tried.
+        if (t.at(-1) === Infinity) got.push(Infinity);
+        for (let r = 0; r < Math.max(1, runs - 2) && !got.includes(Infinity); r++)
+          got.push(await largeReply(browser, backend, l.make(n)).catch(() => Infinity));
         t.push(median(got));
       }
       const slope = (t[2] - t[1]) / 6 / Math.max(1e-6, (t[1] - t[0]) / 1.5);
