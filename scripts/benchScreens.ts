@@ -398,7 +398,11 @@ async function appendCost(browser: Browser, backend: Backend, rows: number) {
   }
 }
 
-/** Unthrottled: from the arrival of one reply of `rows` rows to the first idle moment after it rendered. */
+/**
+ * Unthrottled: from the arrival of one reply to the first idle moment after it rendered. The
+ * canvas is not watched here: reading back a chart of thousands of bars would cost more than
+ * drawing it, and whatever the chart still has to draw keeps the page from being idle.
+ */
 async function largeReply(browser: Browser, backend: Backend, s: { path: string; op: string; chart: boolean; reply: unknown }) {
   const context = await newContext(browser, s);
   try {
@@ -496,7 +500,7 @@ export async function benchScreens(runs: number): Promise<Goal[]> {
     const large = [
       {
         name: 'HiddenTroubleReport',
-        make: (n: number) => ({ path: chartScreens[0].path, op: 'Findexcha', chart: true, reply: { Result: 1, ResultDesc: '查询成功', ieList: areaRows(n) } }),
+        make: (n: number) => ({ path: chartScreens[0].path, op: 'Findexcha', chart: false, reply: { Result: 1, ResultDesc: '查询成功', ieList: areaRows(n) } }),
       },
       {
         name: 'HazardList',
