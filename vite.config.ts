@@ -1,11 +1,12 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pageUrl, pageUrls, screens, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
 import { buildWarnings } from './scripts/buildWarnings.ts';
 import { pagePolicy } from './src/pagePolicy.ts';
+import { derivedKeyHex } from './src/core/wire/keyDerivation.ts';
 
 const settings = loadSettings();
 
@@ -72,20 +73,22 @@ writeIfChanged(
 );
 input.host = hostFile;
 
-// Vant's icon font is inlined, with a fallback on a public CDN that the page policy refuses (and
-// Chromium reports even when the inlined font loads): the client ships the inlined one only.
-const inlinedIconFontOnly = {
-  name: 'inlined-icon-font-only',
-  transform(code: string, id: string) {
-    if (!/[\\/]vant[\\/].*\.css$/.test(id) || !code.includes('vant-icon')) return null;
-    return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, ''), map: null };
+// Every Vant stylesheet pulls in the icon font (25 KB gzip); ours draws the few glyphs used.
+const ownIcons = resolve(import.meta.dirname, 'src/platform/vantIcons.css');
+const vantIcons: Plugin = {
+  name: 'own-vant-icons',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!source.endsWith('.css') || !importer?.includes('vant')) return null;
+    const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+    return found && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(found.id) ? ownIcons : found;
   },
 };
 
 export default defineConfig({
   plugins: [
+    vantIcons,
     vue(),
-    inlinedIconFontOnly,
     {
       name: 'settings-warnings',
       apply: 'build',
@@ -95,12 +98,18 @@ export default defineConfig({
     },
   ],
   define: {
+    // Every component uses setup(); without the Options API Vue's runtime is a tenth smaller.
+    __VUE_OPTIONS_API__: 'false',
     __CLIENT_SETTINGS__: JSON.stringify(settings),
+    __CIPHER_KEY__: JSON.stringify(derivedKeyHex(settings.cipher)),
     __SCREEN_URLS__: JSON.stringify(pageUrls(all)),
   },
   build: {
     outDir: process.env.CLIENT_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // Pictures stay files: inlined, each page's first scripts would carry them as base64, and
+    // every page would download them again instead of taking them from the cache.
+    assetsInlineLimit: 0,
     rollupOptions: { input },
   },
 });

@@ -5,7 +5,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { ClientSettings } from '../settings/defaults';
-import { createCipher, type Cipher } from '../src/core/wire/cipher';
+import type { Cipher } from '../src/core/wire/cipher';
+import { createCipher } from '../src/core/wire/keyDerivation';
 import { readRequestBody, replyBody } from '../src/core/wire/wire';
 import { createDemoData, type DemoData } from './data/index';
 import { files, handlerFor, type Service } from './handlers';
@@ -202,6 +203,10 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     res.writeHead(404).end();
   }
 
+  // The build names every file under /assets/ by its content, so a browser may keep it for good;
+  // pages and everything else are asked for again, so a new build shows at once.
+  const cacheControl = (rel: string) => (rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+
   async function serveStatic(res: ServerResponse, pathname: string) {
     if (!opts.clientDir) return res.writeHead(404).end();
     const rootDir = resolve(opts.clientDir);
@@ -217,7 +222,10 @@ export async function startBackend(opts: BackendOptions): Promise<Backend> {
     if (!file.startsWith(rootDir + sep)) return res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file');
-      res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'Content-Type': mime[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': cacheControl(rel),
+      });
       res.end(await readFile(file));
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');

@@ -1,18 +1,22 @@
-// The client-side cost of one request (serialise, encipher, encode; read the reply, decipher,
-// parse) beside crypto-js, the older clients' cipher library, and the first-load weight of
-// every built screen. Exits non-zero when a cost budget at 100 KB is not held.
+// `npm run bench [-- cipher | screens] [--runs N]`. The client-side cost of one request
+// (serialise, encipher, encode; read the reply, decipher, parse) beside node:crypto and crypto-js,
+// the older clients' cipher library, and one cold round trip in a fresh process; then the screens
+// in the browser (scripts/benchScreens.ts). Exits non-zero when a goal is missed, naming it.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, posix, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 import CryptoJS from 'crypto-js';
 import { defaults } from '../settings/defaults';
-import { createCipher } from '../src/core/wire/cipher';
+import { createCipher, deriveKey } from '../src/core/wire/keyDerivation';
 import { readReplyBody, replyBody, requestBody } from '../src/core/wire/wire';
+import { benchScreens } from './benchScreens';
+import { print, type Goal } from './benchTable';
 
-const root = resolve(import.meta.dirname, '..');
 const settings = defaults.cipher;
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
+const only = args.find((a) => a === 'cipher' || a === 'screens');
+const goals: Goal[] = [];
 
 // ---- request and reply envelopes --------------------------------------------------------
 
@@ -65,7 +69,7 @@ function reply(bytes: number) {
   return env;
 }
 
-// ---- the two implementations -------------------------------------------------------------
+// ---- the implementations ------------------------------------------------------------------
 
 const ours = createCipher(settings);
 
@@ -94,20 +98,29 @@ function cjsReply(body: string, key: CryptoJS.lib.WordArray): unknown {
 
 const onceKey = cjsKey();
 
+// The floor: the same work with the platform's native AES and base64.
+const nodeKey = Buffer.from(deriveKey(settings));
+const nodeIv = Buffer.from(settings.iv, 'hex');
+const algorithm = `aes-${settings.keyLength * 8}-cbc`;
+function nodeRequest(envelope: unknown) {
+  const c = createCipheriv(algorithm, nodeKey, nodeIv);
+  return '=' + encodeURIComponent(Buffer.concat([c.update(JSON.stringify(envelope), 'utf8'), c.final()]).toString('base64'));
+}
+function nodeReply(body: string): unknown {
+  const outer: unknown = JSON.parse(body);
+  if (typeof outer !== 'string') throw new Error('reply is not a cipher string');
+  const d = createDecipheriv(algorithm, nodeKey, nodeIv);
+  return JSON.parse(Buffer.concat([d.update(Buffer.from(outer, 'base64')), d.final()]).toString('utf8'));
+}
+
 type Work = (body: string) => unknown;
 // The older clients' wrappers derive the key inside each myencrypt/mydecrypt call, so one round
-// trip derives it twice; the single-derivation form is measured as well so neither is hidden.
+// trip derives it twice.
 const variants: { name: string; work: Work }[] = [
   { name: 'ours', work: (body) => [requestBody(ours, request), readReplyBody(ours, body)] },
+  { name: 'node:crypto', work: (body) => [nodeRequest(request), nodeReply(body)] },
   { name: 'crypto-js, key once', work: (body) => [cjsRequest(request, onceKey), cjsReply(body, onceKey)] },
   { name: 'crypto-js, key per call', work: (body) => [cjsRequest(request, cjsKey()), cjsReply(body, cjsKey())] },
-  {
-    name: 'crypto-js, key once per round trip',
-    work: (body) => {
-      const key = cjsKey();
-      return [cjsRequest(request, key), cjsReply(body, key)];
-    },
-  },
 ];
 
 // ---- fairness: both sides produce the same bytes ----------------------------------------
@@ -127,6 +140,7 @@ for (const text of ['', 'a', '0123456789abcde', '0123456789abcdef', '0123456789a
   assertSame('our deciphered text', ours.mydecrypt(c), text);
 }
 assertSame('request body', requestBody(ours, request), cjsRequest(request, onceKey));
+assertSame('request body of node:crypto', requestBody(ours, request), nodeRequest(request));
 
 // ---- timing --------------------------------------------------------------------------------
 
@@ -155,7 +169,7 @@ function measure(body: string, budgetMs: number): number[] {
   }
   return times.map((t) => t.sort((a, b) => a - b)[rounds >> 1]);
 }
-const rounds = 9;
+const rounds = 15;
 
 const sizes = [
   { label: '1 KB', bytes: 1024, budgetMs: 4000 },
@@ -165,138 +179,59 @@ const sizes = [
 
 const fmt = (ms: number) => (ms < 1 ? ms.toFixed(4) : ms.toFixed(2));
 const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}×`;
-const table: string[][] = [
-  [
-    'reply size',
-    'ours ms',
-    'crypto-js key once ms',
-    'key per request ms',
-    'key once per round trip ms',
-    'key once / ours',
-    'key per request / ours',
-    'key once per round trip / ours',
-  ],
-];
-let at100: number[] = [];
-for (const size of sizes) {
-  const envelope = reply(size.bytes);
-  const body = replyBody(ours, envelope);
-  // Every variant must send the same body and read the same envelope back before it is timed.
-  const expected = JSON.stringify(envelope);
-  for (const v of variants) {
-    const [req, got] = v.work(body) as [string, unknown];
-    assertSame(`${v.name}: request body`, req, requestBody(ours, request));
-    assertSame(`${v.name}: reply`, JSON.stringify(got), expected);
+
+function benchCipher() {
+  const table: string[][] = [
+    ['reply size', 'ours ms', 'node:crypto ms', 'crypto-js key once ms', 'key per call ms', 'ours / node:crypto', 'key once / ours', 'key per call / ours'],
+  ];
+  let at100: number[] = [];
+  for (const size of sizes) {
+    const envelope = reply(size.bytes);
+    const body = replyBody(ours, envelope);
+    // Every variant must send the same body and read the same envelope back before it is timed.
+    const expected = JSON.stringify(envelope);
+    for (const v of variants) {
+      const [req, got] = v.work(body) as [string, unknown];
+      assertSame(`${v.name}: request body`, req, requestBody(ours, request));
+      assertSame(`${v.name}: reply`, JSON.stringify(got), expected);
+    }
+    const ms = measure(body, size.budgetMs);
+    if (size.bytes === 100 * 1024) at100 = ms;
+    table.push([
+      `${size.label} (${Buffer.byteLength(expected)} B, ${envelope.ieList.length} rows)`,
+      ...ms.map(fmt),
+      ratio(ms[0], ms[1]),
+      ratio(ms[2], ms[0]),
+      ratio(ms[3], ms[0]),
+    ]);
   }
-  const ms = measure(body, size.budgetMs);
-  if (size.bytes === 100 * 1024) at100 = ms;
-  table.push([
-    `${size.label} (${Buffer.byteLength(expected)} B, ${envelope.ieList.length} rows)`,
-    ...ms.map(fmt),
-    ratio(ms[1], ms[0]),
-    ratio(ms[2], ms[0]),
-    ratio(ms[3], ms[0]),
-  ]);
+  console.log('Client-side cost of one request: serialise, encipher and encode the request; read, decipher and parse the reply');
+  console.log(
+    `(${settings.hash} PBKDF2 × ${settings.iterations}, AES-${settings.keyLength * 8}-CBC PKCS#7, ${settings.textForm}; node ${process.version}; median of ${rounds} rounds)`,
+  );
+  console.log('"key per call": derived in each encipher and decipher call, as the older clients\' wrappers do\n');
+  print(table);
+
+  // One round trip in a fresh process: nothing compiled, no key yet (ours has the build's key).
+  const cold = (which: string) =>
+    Array.from({ length: 5 }, () =>
+      Number(execFileSync(process.execPath, ['--import', 'tsx', new URL('./benchCold.ts', import.meta.url).pathname, which], { encoding: 'utf8' }).trim()),
+    ).sort((a, b) => a - b)[2];
+  const coldRows = ['ours', 'node:crypto', 'crypto-js'].map((w) => [w, cold(w).toFixed(2)]);
+  console.log('\nOne cold round trip of 1 KB in a fresh process, ms (median of 5; crypto-js derives its key)\n');
+  print([['cipher', 'ms'], ...coldRows]);
+
+  goals.push({ text: 'cipher at 100 KB: ours within 2× of node:crypto', value: ratio(at100[0], at100[1]), ok: at100[0] / at100[1] <= 2 });
+  goals.push({ text: 'cipher at 100 KB: ours ≥ 10× cheaper than crypto-js with its key derived per call', value: ratio(at100[3], at100[0]), ok: at100[3] / at100[0] >= 10 });
 }
 
-function print(rows: string[][]) {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  for (const [i, r] of rows.entries()) {
-    console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
-    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  }
+if (only !== 'screens') benchCipher();
+if (only !== 'cipher') goals.push(...(await benchScreens(runs)));
+
+console.log('\nGoals\n');
+for (const g of goals) console.log(`${g.ok ? 'holds ' : 'MISSED'}  ${g.text} (${g.value})`);
+const missed = goals.filter((g) => !g.ok);
+if (missed.length) {
+  console.log(`\n${missed.length} goal(s) missed`);
+  process.exit(1);
 }
-
-console.log(
-  `Client-side cost of one request: serialise, encipher and encode the request; read, decipher and parse the reply`,
-);
-console.log(
-  `(${settings.hash} PBKDF2 × ${settings.iterations}, AES-${settings.keyLength * 8}-CBC PKCS#7, ${settings.textForm}; node ${process.version}; median of ${rounds} rounds)`,
-);
-console.log('"key per request": derived in each encipher and decipher call, as the older clients\' wrappers do\n');
-print(table);
-
-const budgets = [
-  { text: 'at 100 KB ours is at least 5× cheaper than crypto-js with its key derived once', ratio: at100[1] / at100[0], need: 5 },
-  {
-    text: 'at 100 KB ours is at least 10× cheaper than crypto-js with its key derived per request',
-    ratio: at100[2] / at100[0],
-    need: 10,
-  },
-];
-console.log('');
-for (const b of budgets) console.log(`${b.ratio >= b.need ? 'holds ' : 'FAILS '} ${b.text} (${b.ratio.toFixed(1)}×)`);
-console.log(`(for reference: with the key derived once per round trip instead, ${ratio(at100[3], at100[0])})`);
-
-// ---- first-load weight of every built screen ------------------------------------------
-
-function build(): string {
-  if (process.argv.includes('--dist')) {
-    const dist = join(root, 'dist');
-    if (!existsSync(join(dist, 'host.html'))) throw new Error('no build in dist/ (run npm run build)');
-    return dist;
-  }
-  // A build of its own, so that a dist/ being served is left alone.
-  const out = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
-    cwd: root,
-    env: { ...process.env, CLIENT_OUT_DIR: out },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return out;
-}
-
-function pages(dir: string): string[] {
-  const found: string[] = [];
-  for (const name of readdirSync(dir, { withFileTypes: true })) {
-    if (name.isFile() && name.name.endsWith('.html')) found.push(join(dir, name.name));
-  }
-  const sub = join(dir, 'pages');
-  if (existsSync(sub)) for (const name of readdirSync(sub)) if (name.endsWith('.html')) found.push(join(sub, name));
-  return found;
-}
-
-/** The distinct files a page loads first: its module scripts, module preloads and stylesheets. */
-function firstLoad(dist: string, page: string): { js: string[]; css: string[] } {
-  const html = readFileSync(page, 'utf8');
-  const js = new Set<string>();
-  const css = new Set<string>();
-  const local = (ref: string) => {
-    if (/^(https?:)?\/\//.test(ref) || ref.startsWith('data:')) return null;
-    const path = ref.split(/[?#]/)[0];
-    return path.startsWith('/') ? join(dist, path) : resolve(dirname(page), path);
-  };
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const attr = (name: string) => new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1];
-    let file: string | null = null;
-    if (tag.startsWith('<script') && attr('type') === 'module' && attr('src')) file = local(attr('src')!);
-    else if (tag.startsWith('<link') && attr('rel') === 'modulepreload' && attr('href')) file = local(attr('href')!);
-    else if (tag.startsWith('<link') && attr('rel') === 'stylesheet' && attr('href')) file = local(attr('href')!);
-    if (!file) continue;
-    (file.endsWith('.css') ? css : js).add(file);
-  }
-  return { js: [...js], css: [...css] };
-}
-
-const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-const kb = (n: number) => (n / 1024).toFixed(1);
-
-const started = performance.now();
-const dist = build();
-try {
-  const weights = pages(dist)
-    .map((page) => {
-      const { js, css } = firstLoad(dist, page);
-      return { name: posix.normalize(relative(dist, page).split('\\').join('/')), js: gz(js), css: gz(css), files: js.length + css.length };
-    })
-    .sort((a, b) => a.name.localeCompare(b.name));
-  console.log(`\nFirst-load JS + CSS per screen, gzip (build took ${((performance.now() - started) / 1000).toFixed(1)} s)\n`);
-  print([
-    ['page', 'JS KB', 'CSS KB', 'total KB', 'files'],
-    ...weights.map((w) => [w.name, kb(w.js), kb(w.css), kb(w.js + w.css), String(w.files)]),
-  ]);
-} finally {
-  if (!process.argv.includes('--dist')) rmSync(dist, { recursive: true, force: true });
-}
-
-if (budgets.some((b) => b.ratio < b.need)) process.exit(1);

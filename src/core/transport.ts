@@ -2,16 +2,20 @@
 // the caller names its own), so a screen never waits for ever.
 import { settings } from '../../settings';
 import { http, HttpFailure } from '../platform/http';
-import { createCipher, type Cipher } from './wire/cipher';
+import { fromHex } from './wire/bytes';
+import { cipherWithKey, type Cipher } from './wire/cipher';
 import { FORM_TYPE, FORM_TYPE_UTF8, requestBody } from './wire/wire';
 import type { ReplyEnvelope, RequestEnvelope } from './envelope';
 import { shapeReply } from './replyShape';
 import { noteLoadFailure } from './loadFailure';
 
+// The key is derived from the cipher settings when the client is built, so no screen start
+// spends its first tens of milliseconds in PBKDF2.
+declare const __CIPHER_KEY__: string;
+
 let cipher: Cipher | null = null;
-/** Derived on first use, once per screen start. */
 export function screenCipher(): Cipher {
-  return (cipher ??= createCipher(settings.cipher));
+  return (cipher ??= cipherWithKey(fromHex(__CIPHER_KEY__), settings.cipher));
 }
 
 export const myencrypt = (text: string) => screenCipher().myencrypt(text);

@@ -3,7 +3,7 @@
 // package never replaces the client.
 import { settings } from '../../settings';
 import { downloader } from './downloader';
-import { verifyPackage, type PackageExpectation, type PackageVerdict } from './packageVerifier';
+import type { PackageExpectation, PackageVerdict } from './packageVerifier';
 
 export interface InstalledPackage {
   filename: string;
@@ -34,6 +34,8 @@ export const installer = {
     const blob = downloader.file(filename);
     if (!blob) return { installed: false, reason: 'missing' };
     const pkg = new Uint8Array(await blob.arrayBuffer());
+    // The verifier is fetched only now: no screen carries it until a package has arrived.
+    const { verifyPackage } = await import('./packageVerifier');
     const verdict = verifyPackage(pkg, expected, signingKey);
     if (verdict !== 'ok') return { installed: false, reason: verdict };
     record({ filename, bytes: pkg.length });

@@ -43,8 +43,9 @@ test('切换账号: "否" changes nothing; "是" leaves one window with login an
   await pc.locator('#qiehuanzhanghao').click();
   await pc.getByRole('button', { name: '是' }).click();
   await expect.poll(() => windows(page)).toEqual([{ id: 'login', path: 'login' }]);
-  // The login screen may note the client address again; no sign-in key is left.
-  expect(Object.keys(await storeOf(page)).filter((k) => k !== 'G_IPstr')).toEqual([]);
+  // The login screen may note the client address and its version check's reply again; no
+  // sign-in key is left.
+  expect(Object.keys(await storeOf(page)).filter((k) => k !== 'G_IPstr' && k !== 'dbVersion')).toEqual([]);
 });
 
 test('退出系统 asks, quits on "是" and keeps the store', async ({ page }) => {

@@ -42,7 +42,8 @@ describe('page shell', () => {
     expect([list.style.minHeight, list.style.overflow]).toEqual(['650px', 'hidden']);
     expect(document.querySelector<HTMLElement>('.shell-content')!.style.marginTop).toBe('4rem');
     expect(document.getElementById('kantupian')).not.toBeNull();
-    expect(document.getElementById('banbenshengji')).not.toBeNull();
+    // The update overlay and its pictures exist only while it is shown.
+    expect(document.getElementById('banbenshengji')).toBeNull();
   });
 
   it('lets the footer flow with the page while a field has the focus', async () => {

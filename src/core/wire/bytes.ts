@@ -34,6 +34,17 @@ const hexAt = [4, 0].map((shift) => {
 });
 const [h0, h1] = hexAt;
 
+// Two input characters at once, read as one 16-bit word: 12 bits, or a flag when either is
+// outside the alphabet. Half the lookups of the one-character tables on long replies; built on
+// the first long reply, so a screen start pays nothing for it.
+const PAIR_BAD = 0x8000;
+let b64PairAt: Uint16Array | null = null;
+function pairTable(): Uint16Array {
+  const t = new Uint16Array(65536).fill(PAIR_BAD);
+  for (let i = 0; i < 64; i++) for (let j = 0; j < 64; j++) t[pair(alphabet.charCodeAt(i), alphabet.charCodeAt(j))] = (i << 6) | j;
+  return t;
+}
+
 /** The string as one byte per character, or null when it is not all ASCII. */
 function asciiBytes(s: string): Uint8Array | null {
   const a = new Uint8Array(s.length);
@@ -71,13 +82,30 @@ export function fromBase64(s: string): Uint8Array {
   const full = pad ? len - 4 : len;
   let bad = 0;
   let o = 0;
-  for (let i = 0; i < full; i += 4) {
-    const v = d0[a[i]] | d1[a[i + 1]] | d2[a[i + 2]] | d3[a[i + 3]];
-    bad |= v;
-    out[o] = v >> 16;
-    out[o + 1] = v >> 8;
-    out[o + 2] = v;
-    o += 3;
+  if (len >= 4096) {
+    const at = (b64PairAt ??= pairTable());
+    const words = new Uint16Array(a.buffer, a.byteOffset, len >> 1);
+    let flags = 0;
+    for (let i = 0, k = 0; i < full; i += 4, k += 2) {
+      const hi = at[words[k]];
+      const lo = at[words[k + 1]];
+      flags |= hi | lo;
+      const v = (hi << 12) | lo;
+      out[o] = v >> 16;
+      out[o + 1] = v >> 8;
+      out[o + 2] = v;
+      o += 3;
+    }
+    if (flags & PAIR_BAD) bad = BAD;
+  } else {
+    for (let i = 0; i < full; i += 4) {
+      const v = d0[a[i]] | d1[a[i + 1]] | d2[a[i + 2]] | d3[a[i + 3]];
+      bad |= v;
+      out[o] = v >> 16;
+      out[o + 1] = v >> 8;
+      out[o + 2] = v;
+      o += 3;
+    }
   }
   if (pad) {
     const v = d0[a[full]] | d1[a[full + 1]] | (pad === 1 ? d2[a[full + 2]] : 0);

@@ -2,7 +2,7 @@ import CryptoJS from 'crypto-js';
 import { describe, expect, it } from 'vitest';
 import { defaults, type CipherSettings } from '../../../settings/defaults';
 import { fromBase64, fromHex, toBase64, toHex } from './bytes';
-import { createCipher } from './cipher';
+import { createCipher } from './keyDerivation';
 
 // crypto-js is what the back end and the older clients encipher with: our text must equal its text.
 function reference(s: CipherSettings) {
@@ -56,7 +56,8 @@ describe.each(settings)('cipher (%s settings)', (_, s) => {
 });
 
 describe('base64 and hex', () => {
-  const lengths = Array.from({ length: 41 }, (_, n) => n);
+  // Short texts and texts long enough to take the two-characters-at-a-time path.
+  const lengths = [...Array.from({ length: 41 }, (_, n) => n), 3071, 3072, 3073, 3074, 5000];
 
   it.each(lengths)('round-trip %i bytes in the standard forms', (n) => {
     const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 167 + n * 31 + 255) & 255);
@@ -78,8 +79,10 @@ describe('base64 and hex', () => {
     ['URL-safe letters', 'QUJ-QUJ_'],
     ['not ASCII', 'QUJ中'],
     ['not ASCII, the same length in bytes', 'QUé='],
-  ])('base64 refuses %s', (_, text) => {
+  ])('base64 refuses %s, short or after a long valid part', (_, text) => {
     expect(() => fromBase64(text)).toThrow('bad base64');
+    expect(() => fromBase64('QUJD'.repeat(1200) + text)).toThrow('bad base64');
+    expect(() => fromBase64(text + 'QUJD'.repeat(1200))).toThrow('bad base64');
   });
 
   it.each([['odd length', 'abc'], ['not a digit', '0g'], ['not ASCII', '中中'], ['white space', 'ab cd ']])(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaults } from '../../../settings/defaults';
-import { createCipher } from './cipher';
+import { createCipher } from './keyDerivation';
 import { readReplyBody, readRequestBody, replyBody, requestBody } from './wire';
 
 const ciphers = {

@@ -2,7 +2,6 @@
 // released once it has closed. They resolve with the pick, or null when it was dismissed.
 import { createApp, h } from 'vue';
 import type { PickerColumn, PickerOption } from 'vant';
-import PickerSheet from './PickerSheet.vue';
 
 export interface PickerEntry {
   value: string;
@@ -21,23 +20,27 @@ interface SheetProps {
 }
 
 function openSheet<T>(props: SheetProps, answer: (values: string[], options: (PickerOption | undefined)[]) => T): Promise<T | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const sheet = createApp({
-      render: () =>
-        h(PickerSheet, {
-          ...props,
-          onPicked: (values: string[], options: (PickerOption | undefined)[]) => resolve(answer(values, options)),
-          onCancelled: () => resolve(null),
-          onClosed: () => {
-            sheet.unmount();
-            host.remove();
-          },
-        }),
-    });
-    sheet.mount(host);
-  });
+  // The sheet and Vant's pickers load on the first pick: most visits to a form never open one.
+  return import('./PickerSheet.vue').then(
+    ({ default: PickerSheet }) =>
+      new Promise<T | null>((resolve) => {
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const sheet = createApp({
+          render: () =>
+            h(PickerSheet, {
+              ...props,
+              onPicked: (values: string[], options: (PickerOption | undefined)[]) => resolve(answer(values, options)),
+              onCancelled: () => resolve(null),
+              onClosed: () => {
+                sheet.unmount();
+                host.remove();
+              },
+            }),
+        });
+        sheet.mount(host);
+      }),
+  );
 }
 
 /**
