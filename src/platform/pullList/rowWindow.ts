@@ -9,8 +9,9 @@
 // Rows are measured as rendered; a row's margins may collapse with its neighbours' as in any
 // list, so its share of the height is its box plus the gap to the next row.
 // Utils
-import { observeWindowOffset, useWindowVirtualizer, windowScroll } from '@tanstack/vue-virtual';
-import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import { computed, getCurrentScope, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+// Types
+import type { Virtualizer } from '@tanstack/vue-virtual';
 
 /** Rows from which on only those near the viewport are rendered. */
 export const WINDOW_FROM = 200;
@@ -46,34 +47,58 @@ export function useRowWindow(count: () => number, from = WINDOW_FROM): RowWindow
   let measuredSum = 0;
   const typical = () => (measured > 0 ? measuredSum / measured : 120);
 
-  const virtualizer = useWindowVirtualizer<HTMLElement>(
-    computed(() => ({
-      count: count(),
-      estimateSize: typical,
-      overscan: 8,
-      initialOffset: () => window.scrollY - boxTop(),
-      observeElementOffset: (instance, cb) => observeWindowOffset(instance, (offset, scrolling) => cb(offset - boxTop(), scrolling)),
-      scrollToFn: (offset, options, instance) => windowScroll(offset + boxTop(), options, instance),
-      measureElement: (el, entry) => {
-        if (gap === null && el.firstElementChild) gap = marginGap(el);
-        const height = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-        const size = height + (gap ?? 0);
-        if (measured < 50) {
-          measured += 1;
-          measuredSum += size;
-        }
-        return size;
-      },
-    })),
+  const windowed = computed(() => count() > from);
+  // The virtual list's code is fetched only once a list grows long: most lists never do, and
+  // every list screen would otherwise carry it on its first load.
+  const scope = getCurrentScope();
+  let virtualizer: Ref<Virtualizer<Window, HTMLElement>> | null = null;
+  const loaded = shallowRef(false);
+  let asked = false;
+  watch(
+    windowed,
+    async (long) => {
+      if (!long || asked) return;
+      asked = true;
+      const { observeWindowOffset, useWindowVirtualizer, windowScroll } = await import('@tanstack/vue-virtual');
+      // Created in the component's scope, so it is disposed with the component.
+      virtualizer = (scope ?? { run: (f: () => Ref<Virtualizer<Window, HTMLElement>>) => f() }).run(() =>
+        useWindowVirtualizer<HTMLElement>(
+          computed(() => ({
+            count: count(),
+            estimateSize: typical,
+            overscan: 8,
+            initialOffset: () => window.scrollY - boxTop(),
+            observeElementOffset: (instance, cb) => observeWindowOffset(instance, (offset, scrolling) => cb(offset - boxTop(), scrolling)),
+            scrollToFn: (offset, options, instance) => windowScroll(offset + boxTop(), options, instance),
+            measureElement: (el, entry) => {
+              if (gap === null && el.firstElementChild) gap = marginGap(el);
+              const height = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+              const size = height + (gap ?? 0);
+              if (measured < 50) {
+                measured += 1;
+                measuredSum += size;
+              }
+              return size;
+            },
+          })),
+        ),
+      )!;
+      loaded.value = true;
+    },
+    { immediate: true },
   );
 
-  const windowed = computed(() => count() > from);
-  const items = computed(() => (windowed.value ? virtualizer.value.getVirtualItems() : []));
-  const indexes = computed(() => (windowed.value ? items.value.map((v) => v.index) : Array.from({ length: count() }, (_, i) => i)));
+  const v = () => (windowed.value && loaded.value && virtualizer ? virtualizer.value : null);
+  const items = computed(() => v()?.getVirtualItems() ?? []);
+  // Until the virtual list's code is in, a long list shows its first rows.
+  const indexes = computed(() => {
+    if (v()) return items.value.map((it) => it.index);
+    return Array.from({ length: Math.min(count(), windowed.value ? from : count()) }, (_, i) => i);
+  });
   const before = computed(() => items.value[0]?.start ?? 0);
   const after = computed(() => {
     const last = items.value.at(-1);
-    return last ? Math.max(0, virtualizer.value.getTotalSize() - last.end) : 0;
+    return last ? Math.max(0, (v()?.getTotalSize() ?? 0) - last.end) : 0;
   });
 
   return {
@@ -81,6 +106,6 @@ export function useRowWindow(count: () => number, from = WINDOW_FROM): RowWindow
     indexes,
     before,
     after,
-    measure: (el) => virtualizer.value.measureElement(el instanceof HTMLElement ? el : null),
+    measure: (el) => v()?.measureElement(el instanceof HTMLElement ? el : null),
   };
 }
