@@ -16,6 +16,11 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'client'));
   mkdirSync(join(dir, 'client-secret'));
   writeFileSync(join(dir, 'client', 'host.html'), '<!doctype html><title>host</title>');
+  mkdirSync(join(dir, 'client', 'assets'));
+  mkdirSync(join(dir, 'client', 'pages'));
+  writeFileSync(join(dir, 'client', 'pages', 'HazardList.html'), '<!doctype html>');
+  writeFileSync(join(dir, 'client', 'assets', 'boot-C1ejtuh5.js'), 'export {}');
+  writeFileSync(join(dir, 'client', 'logo.png'), 'png');
   writeFileSync(join(dir, 'client-secret', 'x'), 'secret');
   writeFileSync(join(dir, 'outside.txt'), 'secret');
   backend = await startBackend({ port: 0, settings: defaults, clientDir: join(dir, 'client') });
@@ -115,23 +120,6 @@ describe('request bodies', () => {
 });
 
 describe('serving a built client', () => {
-  let dir: string;
-  let backend: Backend;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'client-'));
-    mkdirSync(join(dir, 'assets'));
-    mkdirSync(join(dir, 'pages'));
-    writeFileSync(join(dir, 'host.html'), '<!doctype html>');
-    writeFileSync(join(dir, 'pages/HazardList.html'), '<!doctype html>');
-    writeFileSync(join(dir, 'assets/boot-C1ejtuh5.js'), 'export {}');
-    writeFileSync(join(dir, 'logo.png'), 'png');
-    backend = await startBackend({ port: 0, settings: defaults, clientDir: dir });
-  });
-  afterAll(async () => {
-    await backend.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
   it.each([
     ['/assets/boot-C1ejtuh5.js', 'public, max-age=31536000, immutable'],
     ['/pages/HazardList.html', 'no-cache'],
