@@ -89,7 +89,7 @@ describe('bars', () => {
     const c = cfg(bars({ balloon }));
     expect(c.options.indexAxis).toBe('y');
     expect(c.data.labels).toEqual(['东城区', '西城区']);
-    expect(c.options.scales[CAT]).toMatchObject({ type: 'category', axis: 'y', position: 'left' });
+    expect(c.options.scales[CAT]).toMatchObject({ type: 'bands', axis: 'y', position: 'left' });
     expect(c.options.scales[VAL]).toMatchObject({ type: 'linear', axis: 'x', position: 'bottom' });
     expect(c.data.datasets[0]).toMatchObject({ label: '甲', data: [3, 4], backgroundColor: 'rgba(253,217,32,0.8)', borderColor: 'rgba(253,217,32,0.3)', borderWidth: 1, xAxisID: VAL, yAxisID: CAT });
     expect(c.data.datasets[1]).toMatchObject({ backgroundColor: '#98C17D', borderWidth: 0 });

@@ -256,10 +256,11 @@ function barsConfig(spec: BarChartSpec): ChartConfig {
     border: { display: false },
     ticks: { callback: second?.percent ? (v: number | string) => `${Math.round(Number(v) * 100)}%` : valueTick },
   };
-  const categoryAxis = {
-    type: 'category' as const,
-    axis: horizontal ? ('y' as const) : ('x' as const),
-    position: horizontal ? ('left' as const) : ('bottom' as const),
+  const categoryAxis: Linear = {
+    // The engine's category axis with room for boxes of any height (engine.ts).
+    type: 'bands',
+    axis: horizontal ? 'y' : 'x',
+    position: horizontal ? 'left' : 'bottom',
     stacked,
     offset: true,
     // Grid lines, when on, at the start of each band.
