@@ -85,8 +85,9 @@ const vantIcons: Plugin = {
   },
 };
 
-// A chart page starts fetching the chart engine with its own scripts, not after its first frame:
-// the engine is only run when the first chart is built, so the table still does not wait for it.
+// A chart page starts fetching the chart engine with its own scripts, not after its first frame.
+// A prefetch only fills the cache: the engine is compiled and run when the first chart needs it,
+// so the page's start and its table do not wait for it.
 const chartEngine = /[\\/]src[\\/]platform[\\/]charts[\\/]engine\.ts$/;
 const preloadChartEngine: Plugin = {
   name: 'preload-chart-engine',
@@ -115,7 +116,7 @@ const preloadChartEngine: Plugin = {
       walk(engine, later);
       return [...later]
         .filter((f) => !loaded.has(f))
-        .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
+        .map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `/${f}` }, injectTo: 'head' as const }));
     },
   },
 };

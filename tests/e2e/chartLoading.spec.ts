@@ -1,22 +1,22 @@
-// How a chart screen loads its chart: the engine is fetched with the page's own scripts, the table
+// How a chart screen loads its chart: the engine is fetched beside the page's own scripts, the table
 // of a reply is painted before the chart is built, and a chart of thousands of bars still paints.
 import { backend, cityOfficer, expect, openScreen, paintedPixels, test, top } from './support';
 
 const report = 'pages/HiddenTroubleReport?QuYuId=370200&quyuname=x';
 
-test('a chart page preloads the chart engine in its HTML; a page without charts does not', async ({ page }) => {
+test('a chart page prefetches the chart engine in its HTML; a page without charts does not', async ({ page }) => {
   await openScreen(page, report, cityOfficer);
   const screen = top(page);
   await expect(screen.locator('.ast-body td').first()).toHaveText('1');
-  const preloads = (path: string) =>
+  const prefetches = (path: string) =>
     screen.locator('body').evaluate(async (_, p) => {
       const html = await (await fetch(p)).text();
-      return [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href') ?? '');
+      return [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href') ?? '');
     }, path);
   const engine = (hrefs: string[]) => hrefs.filter((h) => /\/engine-[^/]*\.js$/.test(h));
-  expect(engine(await preloads('/pages/HiddenTroubleReport.html'))).toHaveLength(1);
-  expect(engine(await preloads('/pages/RiskControl.html'))).toHaveLength(1);
-  expect(engine(await preloads('/pages/HazardList.html'))).toEqual([]);
+  expect(engine(await prefetches('/pages/HiddenTroubleReport.html'))).toHaveLength(1);
+  expect(engine(await prefetches('/pages/RiskControl.html'))).toHaveLength(1);
+  expect(engine(await prefetches('/pages/HazardList.html'))).toEqual([]);
 });
 
 test('the table of a reply is on a painted frame before the chart is built', async ({ page }) => {
