@@ -85,10 +85,47 @@ const vantIcons: Plugin = {
   },
 };
 
+// A chart page starts fetching the chart engine with its own scripts, not after its first frame.
+// A prefetch only fills the cache: the engine is compiled and run when the first chart needs it,
+// so the page's start and its table do not wait for it.
+const chartEngine = /[\\/]src[\\/]platform[\\/]charts[\\/]engine\.ts$/;
+const preloadChartEngine: Plugin = {
+  name: 'preload-chart-engine',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const bundle = ctx.bundle;
+      if (!bundle || !ctx.chunk) return;
+      const chunkOf = (file: string) => {
+        const c = bundle[file];
+        return c && c.type === 'chunk' ? c : null;
+      };
+      const loaded = new Set<string>();
+      const walk = (file: string, into: Set<string>) => {
+        if (into.has(file)) return;
+        into.add(file);
+        for (const i of chunkOf(file)?.imports ?? []) walk(i, into);
+      };
+      walk(ctx.chunk.fileName, loaded);
+      const engine = [...loaded]
+        .flatMap((f) => chunkOf(f)?.dynamicImports ?? [])
+        .find((f) => chartEngine.test(chunkOf(f)?.facadeModuleId ?? ''));
+      if (!engine) return;
+      const later = new Set<string>();
+      walk(engine, later);
+      return [...later]
+        .filter((f) => !loaded.has(f))
+        .map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `/${f}` }, injectTo: 'head' as const }));
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [
     vantIcons,
     vue(),
+    preloadChartEngine,
     {
       name: 'settings-warnings',
       apply: 'build',

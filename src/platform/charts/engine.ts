@@ -5,7 +5,24 @@ import { BarController, BarElement, CategoryScale, Chart, LinearScale, LineContr
 import { chartLayerPlugin } from './draw';
 import type { ChartConfig } from './options';
 
-Chart.register(BarController, BarElement, LineController, LineElement, PointElement, CategoryScale, LinearScale, chartLayerPlugin);
+/**
+ * The category axis of the chart layer (`type: 'bands'`). The engine keeps every pixel within
+ * ±32767, so a box taller than that (a thousand rows and more) would stack all later bars and
+ * their labels on its last pixel; the browser draws far beyond, so these bands keep their places.
+ */
+class BandScale extends CategoryScale {
+  static id = 'bands';
+
+  getPixelForDecimal(decimal: number): number {
+    const pixel = super.getPixelForDecimal(decimal);
+    if (pixel > -32768 && pixel < 32767) return pixel;
+    // The engine's own placement of the axis (set in its `configure`), without the limit.
+    const axis = this as unknown as { _startPixel: number; _reversePixels: boolean; _length: number };
+    return axis._startPixel + (axis._reversePixels ? 1 - decimal : decimal) * axis._length;
+  }
+}
+
+Chart.register(BarController, BarElement, LineController, LineElement, PointElement, BandScale, LinearScale, chartLayerPlugin);
 
 export type ChartInstance = Chart<'bar' | 'line'>;
 

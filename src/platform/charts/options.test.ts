@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Chart } from 'chart.js';
 import { draw3d, drawLabels, drawLegend, drawRing, fillBalloon } from './draw';
-import { barPlotRoom, CAT, toConfig, VAL, VAL2, withOpacity, type LayerOptions } from './options';
+import { barPlotRoom, CAT, toConfig, VAL, VAL2, valueTick, withOpacity, type LayerOptions } from './options';
 import { ringGeometry, ringLayout, ringSliceAt } from './shapes';
 import type { BarChartSpec, RingChartSpec } from './spec';
 
@@ -89,7 +89,7 @@ describe('bars', () => {
     const c = cfg(bars({ balloon }));
     expect(c.options.indexAxis).toBe('y');
     expect(c.data.labels).toEqual(['东城区', '西城区']);
-    expect(c.options.scales[CAT]).toMatchObject({ type: 'category', axis: 'y', position: 'left' });
+    expect(c.options.scales[CAT]).toMatchObject({ type: 'bands', axis: 'y', position: 'left' });
     expect(c.options.scales[VAL]).toMatchObject({ type: 'linear', axis: 'x', position: 'bottom' });
     expect(c.data.datasets[0]).toMatchObject({ label: '甲', data: [3, 4], backgroundColor: 'rgba(253,217,32,0.8)', borderColor: 'rgba(253,217,32,0.3)', borderWidth: 1, xAxisID: VAL, yAxisID: CAT });
     expect(c.data.datasets[1]).toMatchObject({ backgroundColor: '#98C17D', borderWidth: 0 });
@@ -270,4 +270,36 @@ it('withOpacity', () => {
   expect(withOpacity('#66b7dd', 0.8)).toBe('rgba(102,183,221,0.8)');
   expect(withOpacity('#fff', 0.5)).toBe('rgba(255,255,255,0.5)');
   expect(withOpacity('#66b7dd', 1)).toBe('#66b7dd');
+});
+
+describe('value axis ticks', () => {
+  // The engine's own formatter in the officers' locale is the reference.
+  const engineTick = async (v: number, i: number, ticks: { value: number }[]) => {
+    const { Ticks } = await import('chart.js');
+    const scale = { chart: { options: { locale: 'zh-CN' } }, options: { ticks: {} } };
+    return Ticks.formatters.numeric.call(scale as never, v, i, ticks as never);
+  };
+  const steps: [string, number[]][] = [
+    ['whole counts', [0, 20, 40, 60, 80, 100, 120]],
+    ['thousands', [0, 2000, 4000, 6000, 8000, 10000, 12000]],
+    ['millions', [0, 500000, 1000000, 1500000, 2000000]],
+    ['tenths', [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1]],
+    ['halves', [0, 0.5, 1, 1.5, 2, 2.5, 3]],
+    ['small steps', [0, 0.002, 0.004, 0.006]],
+    ['below zero', [-30, -20, -10, 0, 10, 20]],
+    ['two ticks', [0, 1]],
+    ['one tick', [7]],
+    ['off the grid', [0, 3, 6, 9, 10.5]],
+  ];
+  it.each(steps)('%s read as the engine writes them', async (_name, values) => {
+    const ticks = values.map((value) => ({ value }));
+    for (const [i, v] of values.entries()) expect(valueTick(v, i, ticks)).toBe(await engineTick(v, i, ticks));
+  });
+
+  it('is what the value axes use, the percent axis keeping its own', () => {
+    const c = cfg(bars({ series: [...bars().series, { type: 'line', name: '率', values: [0.1, 0.2], axis: 1 }], secondAxis: { min: 0, max: 1, percent: true } }));
+    const scales = c.options.scales as unknown as Record<string, { ticks: { callback: unknown } }>;
+    expect(scales[VAL].ticks.callback).toBe(valueTick);
+    expect(scales[VAL2].ticks.callback).not.toBe(valueTick);
+  });
 });

@@ -152,6 +152,60 @@ function lineDataset(s: LineSeriesSpec, i: number, horizontal: boolean): ChartDa
   };
 }
 
+/** Places after the point that `x` needs, up to 20 (the engine's own rule). */
+function decimalPlaces(x: number): number {
+  let e = 1;
+  let p = 0;
+  while (Math.round(x * e) / e !== x && p <= 20) {
+    e *= 10;
+    p++;
+  }
+  return p;
+}
+
+function difference(a: number, b: number): number {
+  const places = Math.max(decimalPlaces(a), decimalPlaces(b));
+  return places <= 20 ? Math.round((a - b) * 10 ** places) / 10 ** places : a - b;
+}
+
+function onGrid(value: number, step: number): boolean {
+  const factor = Math.pow(10, -Math.floor(Math.log10(step)));
+  const tolerance = Math.max(step * 1e-6, Math.abs(value) * Number.EPSILON);
+  return !(Math.abs(value - Math.round(value * factor) / factor) > tolerance);
+}
+
+/** "1234567.5" as "1,234,567.5": the grouping of the officers' locale. */
+function grouped(v: number, places: number): string {
+  const [whole, part] = Math.abs(v).toFixed(places).split('.');
+  const digits = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return (v < 0 && Number(v.toFixed(places)) !== 0 ? '-' : '') + digits + (part ? '.' + part : '');
+}
+
+/**
+ * A value axis tick as the engine's default formatter writes it (as many places as the tick step
+ * needs, thousands grouped), without building an Intl number format: the first one costs a cold
+ * screen tens of milliseconds on a slow phone.
+ */
+export function valueTick(value: number | string, _index: number, ticks: { value: number }[]): string {
+  const v = Number(value);
+  if (v === 0) return '0';
+  let delta = v;
+  let scientific = false;
+  if (ticks.length > 1) {
+    const max = Math.max(Math.abs(ticks[0].value), Math.abs(ticks[ticks.length - 1].value));
+    scientific = max < 1e-4 || max > 1e15;
+    const [low, high] = ticks.length > 3 ? [ticks[1], ticks[2]] : [ticks[0], ticks[1]];
+    const d = difference(high.value, low.value);
+    if (Math.abs(d) >= 1 && v !== Math.floor(v)) delta = difference(v, Math.floor(v));
+    else delta = onGrid(v, Math.abs(d)) ? d : high.value - low.value;
+  }
+  const log = Math.log10(Math.abs(delta));
+  const places = Number.isNaN(log) ? 1 : Math.max(Math.min(-Math.floor(log), 20), 0);
+  // Never on these charts' counts; left to the platform.
+  if (scientific) return new Intl.NumberFormat(undefined, { notation: 'scientific', minimumFractionDigits: places, maximumFractionDigits: places }).format(v);
+  return grouped(v, places);
+}
+
 type Linear = Record<string, unknown>;
 
 function barsConfig(spec: BarChartSpec): ChartConfig {
@@ -188,7 +242,7 @@ function barsConfig(spec: BarChartSpec): ChartConfig {
     border: { display: val.line ?? false, color: `rgba(${AXIS_GREY.join(',')},${val.lineOpacity ?? 1})` },
     // A 3D bar draws its side and its value past its end: room for them behind the longest bar.
     ...(spec.depth3d ? { grace: '15%' } : {}),
-    ticks: val.whole ? { precision: 0 } : {},
+    ticks: val.whole ? { precision: 0, callback: valueTick } : { callback: valueTick },
     ...(val.title ? { title: { display: true, text: val.title } } : {}),
   };
   const two = spec.series.some((s) => s.type === 'line' && s.axis === 1);
@@ -200,12 +254,13 @@ function barsConfig(spec: BarChartSpec): ChartConfig {
     ...(second ? { min: second.min, max: second.max } : { beginAtZero: true }),
     grid: { display: false },
     border: { display: false },
-    ticks: second?.percent ? { callback: (v: number | string) => `${Math.round(Number(v) * 100)}%` } : {},
+    ticks: { callback: second?.percent ? (v: number | string) => `${Math.round(Number(v) * 100)}%` : valueTick },
   };
-  const categoryAxis = {
-    type: 'category' as const,
-    axis: horizontal ? ('y' as const) : ('x' as const),
-    position: horizontal ? ('left' as const) : ('bottom' as const),
+  const categoryAxis: Linear = {
+    // The engine's category axis with room for boxes of any height (engine.ts).
+    type: 'bands',
+    axis: horizontal ? 'y' : 'x',
+    position: horizontal ? 'left' : 'bottom',
     stacked,
     offset: true,
     // Grid lines, when on, at the start of each band.
