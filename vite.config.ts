@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { pageUrl, pageUrls, screens, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
 import { buildWarnings } from './scripts/buildWarnings.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 import { pagePolicy } from './src/pagePolicy.ts';
 import { derivedKeyHex } from './src/core/wire/keyDerivation.ts';
 
@@ -89,6 +90,7 @@ export default defineConfig({
   plugins: [
     vantIcons,
     vue(),
+    eagerCompile(),
     {
       name: 'settings-warnings',
       apply: 'build',

@@ -1,12 +1,16 @@
 // A build prints nothing a newcomer must learn to ignore: no warning of the bundler, of its
-// config loader or of our settings check, with the settings `npm start` uses.
+// config loader or of our settings check, with the settings `npm start` uses. What a page loads
+// at start is compiled eagerly; what it loads later is not.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
+import { EAGER_HINT } from './eagerCompile';
 
-it('builds without a warning', { timeout: 120_000 }, () => {
+const firstLine = (file: string) => readFileSync(file, 'utf8').split('\n', 1)[0];
+
+it('builds without a warning, the start chunks marked for eager compiling', { timeout: 120_000 }, () => {
   const out = mkdtempSync(join(tmpdir(), 'client-build-'));
   try {
     const run = spawnSync('npx', ['vite', 'build'], {
@@ -16,6 +20,13 @@ it('builds without a warning', { timeout: 120_000 }, () => {
     expect(run.status).toBe(0);
     const said = `${run.stdout}\n${run.stderr}`.split('\n').filter((line) => /\(!\)|warn|conflict|not set/i.test(line));
     expect(said).toEqual([]);
+    for (const page of ['login.html', 'pages/HazardList.html', 'host.html']) {
+      const scripts = [...readFileSync(join(out, page), 'utf8').matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+      expect(scripts.length).toBeGreaterThan(1);
+      for (const js of scripts) expect([js, firstLine(join(out, js))]).toEqual([js, EAGER_HINT]);
+    }
+    const verifier = readdirSync(join(out, 'assets')).find((f) => /^packageVerifier-.*\.js$/.test(f));
+    expect(verifier && firstLine(join(out, 'assets', verifier))).not.toBe(EAGER_HINT);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
