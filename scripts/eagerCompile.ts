@@ -1,51 +1,50 @@
-// Marks every chunk a page loads at start (its entry and what that imports statically) so that
-// V8 compiles all of its functions while the file streams in, on a background thread, instead
-// of one by one on the main thread the first time each runs. Chunks that load only later
-// (charts, the package verifier) stay lazily compiled.
+// Marks every chunk a page loads at start (what its entry imports statically) so that V8
+// compiles all of the chunk's functions while the file streams in, on a background thread,
+// instead of one by one on the main thread the first time each runs. Chunks that load only
+// later (charts, the package verifier) stay lazily compiled.
 import type { Plugin } from 'vite';
 
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
-interface ChunkLike {
-  type: string;
-  isEntry?: boolean;
-  imports?: string[];
+interface ModuleLike {
+  isEntry: boolean;
+  importedIds: readonly string[];
 }
 
-/** File names of the chunks reachable from an entry through static imports. */
-export function startChunks(bundle: Record<string, ChunkLike>): Set<string> {
+/** Ids of the modules reachable from an entry through static imports. */
+export function startModules(ids: Iterable<string>, info: (id: string) => ModuleLike | null): Set<string> {
   const seen = new Set<string>();
-  const walk = (name: string) => {
-    if (seen.has(name) || bundle[name]?.type !== 'chunk') return;
-    seen.add(name);
-    (bundle[name].imports ?? []).forEach(walk);
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    info(id)?.importedIds.forEach(walk);
   };
-  for (const [name, c] of Object.entries(bundle)) if (c.type === 'chunk' && c.isEntry) walk(name);
+  for (const id of ids) if (info(id)?.isEntry) walk(id);
   return seen;
 }
 
 export function eagerCompile(): Plugin {
+  let atStart = new Set<string>();
   return {
     name: 'eager-compile-start-chunks',
     apply: 'build',
-    enforce: 'post',
-    // After minification, which drops comments, and after the build's own additions to the
-    // chunk's head: the hint counts only as the file's first line.
+    renderStart() {
+      atStart = startModules(this.getModuleIds(), (id) => this.getModuleInfo(id));
+    },
+    // The hint must be the file's first line: added after minification (which drops comments)
+    // and after the build's own head of the chunk, before its name is hashed.
+    outputOptions(options) {
+      return { ...options, postBanner: (chunk) => (chunk.moduleIds.some((id) => atStart.has(id)) ? EAGER_HINT : '') };
+    },
+    // The build then puts its table of lazily loaded files above it; the two lines change places
+    // (neither maps to a source line, so the source map stays as it is).
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const name of startChunks(bundle)) {
-          const chunk = bundle[name];
+        for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          chunk.code = `${EAGER_HINT}\n${chunk.code}`;
-          // The source map gains one empty first line, in the chunk and in the file written.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
-          const file = bundle[`${name}.map`];
-          if (file?.type === 'asset') {
-            const map = JSON.parse(String(file.source)) as { mappings: string };
-            map.mappings = ';' + map.mappings;
-            file.source = JSON.stringify(map);
-          }
+          const [first, second] = chunk.code.split('\n', 2);
+          if (second === EAGER_HINT && first.startsWith('const __vite__mapDeps=')) chunk.code = `${EAGER_HINT}\n${first}${chunk.code.slice(first.length + second.length + 1)}`;
         }
       },
     },
