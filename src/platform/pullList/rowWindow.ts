@@ -54,7 +54,11 @@ export function useRowWindow(count: () => number, from = WINDOW_FROM): RowWindow
       initialOffset: () => window.scrollY - boxTop(),
       observeElementOffset: (instance, cb) => observeWindowOffset(instance, (offset, scrolling) => cb(offset - boxTop(), scrolling)),
       scrollToFn: (offset, options, instance) => windowScroll(offset + boxTop(), options, instance),
-      measureElement: (el, entry) => {
+      measureElement: (el, entry, instance) => {
+        // While every row is rendered, sizes only prepare the window: a row just mounted keeps
+        // its size until the resize observer reports it after the frame's layout, instead of
+        // forcing a layout per row as the rows of a reply mount one by one.
+        if (!entry && !windowed.value) return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? typical();
         if (gap === null && el.firstElementChild) gap = marginGap(el);
         const height = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
         const size = height + (gap ?? 0);
