@@ -1,4 +1,4 @@
-// Marks every chunk a page loads at start (what its entry imports statically) so that V8
+// Marks every sizeable chunk a page loads at start (what its entry imports statically) so that V8
 // compiles all of the chunk's functions while the file streams in, on a background thread,
 // instead of one by one on the main thread the first time each runs. Chunks that load only
 // later (charts, the package verifier) stay lazily compiled.
@@ -23,8 +23,18 @@ export function startModules(ids: Iterable<string>, info: (id: string) => Module
   return seen;
 }
 
+/** Below this much code (before minifying) a chunk compiles in less time than its hint costs to load. */
+export const EAGER_FROM = 32 * 1024;
+
+interface ChunkInfo {
+  moduleIds: readonly string[];
+  modules: Record<string, { renderedLength: number }>;
+}
+
 export function eagerCompile(): Plugin {
   let atStart = new Set<string>();
+  const eager = (chunk: ChunkInfo) =>
+    chunk.moduleIds.some((id) => atStart.has(id)) && Object.values(chunk.modules).reduce((n, m) => n + m.renderedLength, 0) >= EAGER_FROM;
   return {
     name: 'eager-compile-start-chunks',
     apply: 'build',
@@ -34,7 +44,7 @@ export function eagerCompile(): Plugin {
     // The hint must be the file's first line: added after minification (which drops comments)
     // and after the build's own head of the chunk, before its name is hashed.
     outputOptions(options) {
-      return { ...options, postBanner: (chunk) => (chunk.moduleIds.some((id) => atStart.has(id)) ? EAGER_HINT : '') };
+      return { ...options, postBanner: (chunk) => (eager(chunk) ? EAGER_HINT : '') };
     },
     // The build then puts its table of lazily loaded files above it; the two lines change places
     // (neither maps to a source line, so the source map stays as it is).
