@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { pageUrl, pageUrls, screens, type ScreenRow } from './src/screens.ts';
 import { loadSettings } from './settings/load.ts';
 import { buildWarnings } from './scripts/buildWarnings.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 import { pagePolicy } from './src/pagePolicy.ts';
 import { derivedKeyHex } from './src/core/wire/keyDerivation.ts';
 
@@ -74,14 +75,19 @@ writeIfChanged(
 input.host = hostFile;
 
 // Every Vant stylesheet pulls in the icon font (25 KB gzip); ours draws the few glyphs used.
+// Vant's placeholder helper of fixed bars forces layouts at start even where no placeholder is
+// rendered; ours measures only where one is.
 const ownIcons = resolve(import.meta.dirname, 'src/platform/vantIcons.css');
+const ownPlaceholder = resolve(import.meta.dirname, 'src/platform/vantPlaceholder.ts');
 const vantIcons: Plugin = {
-  name: 'own-vant-icons',
+  name: 'own-vant-parts',
   enforce: 'pre',
   async resolveId(source, importer, options) {
-    if (!source.endsWith('.css') || !importer?.includes('vant')) return null;
+    if (!importer?.includes('vant') || !/(\.css|use-placeholder\.mjs)$/.test(source)) return null;
     const found = await this.resolve(source, importer, { ...options, skipSelf: true });
-    return found && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(found.id) ? ownIcons : found;
+    if (found && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(found.id)) return ownIcons;
+    if (found && /[\\/]vant[\\/]es[\\/]composables[\\/]use-placeholder\.mjs$/.test(found.id)) return ownPlaceholder;
+    return found;
   },
 };
 
@@ -126,6 +132,7 @@ export default defineConfig({
     vantIcons,
     vue(),
     preloadChartEngine,
+    eagerCompile(),
     {
       name: 'settings-warnings',
       apply: 'build',
