@@ -66,6 +66,18 @@ async function pullToEnd(s: ReturnType<typeof setup>) {
 }
 
 describe('PagedListLoader', () => {
+  it('numbers rows by a running counter: a short page that is not the last leaves no gap; a reload starts at 1', async () => {
+    const s = setup(30);
+    void s.loader.start();
+    await s.back.answer({ Result: 1, objectParams: 30, ieList: [{ id: 0 }, { id: 1 }, { id: 2 }] });
+    void s.loader.pullUp();
+    await s.back.answer({ Result: 1, objectParams: 30, ieList: [{ id: 3 }, { id: 4 }] });
+    expect(s.serials()).toEqual([1, 2, 3, 4, 5]);
+    void s.loader.pullDown();
+    await s.back.answer({ Result: 1, objectParams: 30, ieList: [{ id: 9 }] });
+    expect(s.serials()).toEqual([1]);
+  });
+
   it.each([
     // total, page size, pages asked for, rows shown, no-data block, end flag after page 1
     [0, 10, [1], 0, true, true],

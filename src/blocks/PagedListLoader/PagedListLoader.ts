@@ -108,7 +108,8 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
     if (total !== null && isLastPage(state.page, total, opts.pageSize)) state.ended = true;
   };
 
-  const numbered = (rows: Row[]) => rows.map((row, i) => ({ n: (state.page - 1) * opts.pageSize + i + 1, row }));
+  // Rows are numbered by a running counter, so a short page that is not the last leaves no gap.
+  const numbered = (rows: Row[], before: number) => rows.map((row, i) => ({ n: before + i + 1, row }));
 
   const rowsOf = (reply: ReplyEnvelope<Row> | null): Row[] | null =>
     reply && sameCode(reply.Result, 1) && Array.isArray(reply.ieList) && reply.ieList.length > 0 ? reply.ieList : null;
@@ -140,7 +141,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
       endTestOn(reply);
       opts.onReply?.(reply, 1);
       const rows = rowsOf(reply);
-      state.rows = rows ? numbered(rows) : [];
+      state.rows = rows ? numbered(rows, 0) : [];
       state.noData = rows === null;
       settled(rows || sameCode(reply.Result, 1) ? undefined : 'error');
     }
@@ -190,7 +191,7 @@ export function createPagedListLoader<Row>(opts: PagedListOptions<Row>): PagedLi
     const rows = rowsOf(reply);
     // A page without rows or with a failed reply keeps what is shown and ends the list, also
     // on a list without end test: the container's automatic loading would ask on for ever.
-    if (rows) state.rows = [...state.rows, ...numbered(rows)];
+    if (rows) state.rows = [...state.rows, ...numbered(rows, state.rows.length)];
     else state.ended = true;
     settled();
     if (!container) return;

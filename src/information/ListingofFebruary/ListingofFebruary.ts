@@ -1,7 +1,7 @@
 // `ListingofFebruary` (企业清单): an area's enterprises, 20 to a page, with the item counts of
 // their basic (A) and on-site (B) check-lists; a count opens that check-list in the viewer.
 // Every pull-up asks the next page (no end test); a search starts again from page 1.
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import { app } from '../../core/app';
 import { filter, syslog, type FilterEntry, type RequestEnvelope } from '../../core/envelope';
 import { shownText, toCount } from '../../core/figures';
@@ -43,12 +43,6 @@ export const loader = createPagedListLoader<EntABRow>({
     return appReply<EntABRow>(REPLY_CACHE, (done, fail) => app.SubmitInfo_Ent(env, 'VGovGetEntABList', '##', REPLY_CACHE, done, fail));
   },
 });
-
-/**
- * 序号 of each row shown: a running counter over the rows in the order they were appended, so a
- * short page that is not the last leaves no gap (the back end may send fewer than 20).
- */
-export const rowNumbers = computed(() => new Map(loader.state.rows.map((entry, i) => [entry.row, i + 1])));
 
 export const ListingofFebruary = {
   state,
